@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_SERVER_BASE?: string
+  readonly VITE_API_PREFIX?: string
+  readonly VITE_SITE_URL?: string
+}

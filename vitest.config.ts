@@ -1,0 +1,15 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config'
+
+// Unit tests sit beside their modules. DOM tests opt in with `// @vitest-environment happy-dom`.
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      include: ['src/**/*.test.ts', 'sample-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      environment: 'node',
+      env: { TZ: 'Asia/Shanghai' },
+      testTimeout: 60000,
+    },
+  }),
+)
