@@ -1,0 +1,77 @@
+import { mergeGroups, type LocaleGroups } from '../keys'
+
+// English. The stem and branch texts take part in the engine's arithmetic
+// (location rules name branches as "shen", "woo" …): keep them as they are.
+export const enGroups: LocaleGroups = {
+  common: {
+    decadal: 'decadal', yearly: 'yearly', monthly: 'monthly', daily: 'daily', hourly: 'hourly', turn: 'turn',
+    rat: 'rat', ox: 'ox', tiger: 'tiger', rabbit: 'rabbit', dragon: 'dragon', snake: 'snake',
+    horse: 'horse', sheep: 'sheep', monkey: 'monkey', rooster: 'rooster', dog: 'dog', pig: 'pig',
+    aries: 'aries', taurus: 'taurus', gemini: 'gemini', cancer: 'cancer', leo: 'leo', virgo: 'virgo',
+    libra: 'libra', scorpio: 'scorpio', sagittarius: 'sagittarius', capricorn: 'capricorn',
+    aquarius: 'aquarius', pisces: 'pisces',
+    earlyRatHour: 'early Rat hour', oxHour: 'Ox hour', tigerHour: 'Tiger hour', rabbitHour: 'Rabbit hour',
+    dragonHour: 'Dragon hour', snakeHour: 'Snake hour', horseHour: 'Horse hour', goatHour: 'Goat hour',
+    monkeyHour: 'Monkey hour', roosterHour: 'Rooster hour', dogHour: 'Dog hour', pigHour: 'Pig hour',
+    lateRatHour: 'late Rat hour',
+  },
+  fiveElementsClass: {
+    water2nd: 'water 2nd', wood3rd: 'wood 3rd', metal4th: 'metal 4th', earth5th: 'earth 5th', fire6th: 'fire 6th',
+  },
+  heavenlyStem: {
+    jiaHeavenly: 'jia', yiHeavenly: 'yi', bingHeavenly: 'bing', dingHeavenly: 'ding', wuHeavenly: 'wu',
+    jiHeavenly: 'ji', gengHeavenly: 'geng', xinHeavenly: 'xin', renHeavenly: 'ren', guiHeavenly: 'gui',
+  },
+  earthlyBranch: {
+    ziEarthly: 'zi', chouEarthly: 'chou', yinEarthly: 'yin', maoEarthly: 'mao', chenEarthly: 'chen',
+    siEarthly: 'si', wuEarthly: 'woo', weiEarthly: 'wei', shenEarthly: 'shen', youEarthly: 'you',
+    xuEarthly: 'xu', haiEarthly: 'hai',
+  },
+  brightness: { miao: '[+3]', wang: '[+2]', de: '[+1]', li: '[0]', ping: '[-1]', bu: '[-2]', xian: '[-3]' },
+  mutagen: { sihuaLu: 'additional', sihuaQuan: 'forceful', sihuaKe: 'easygoing', sihuaJi: 'focused' },
+  star: {
+    ziweiMaj: 'emperor', tianjiMaj: 'advisor', taiyangMaj: 'sun', wuquMaj: 'general', tiantongMaj: 'fortunate',
+    lianzhenMaj: 'judge', tianfuMaj: 'empress', taiyinMaj: 'moon', tanlangMaj: 'wolf', jumenMaj: 'advocator',
+    tianxiangMaj: 'minister', tianliangMaj: 'sage', qishaMaj: 'marshal', pojunMaj: 'rebel',
+    zuofuMin: 'left assistant', youbiMin: 'right assistant', wenchangMin: 'literary', wenquMin: 'artistic',
+    lucunMin: 'prosperity', tianmaMin: 'sky horse', qingyangMin: 'blade', tuoluoMin: 'hindrance',
+    huoxingMin: 'fire star', lingxingMin: 'bell star', tiankuiMin: 'assistant', tianyueMin: 'aide',
+    dikongMin: 'earth void', dijieMin: 'earth robbery',
+    tiankong: 'sky void', tianxing: 'punishment', tianyao: 'charm', jieshen: 'relief', yinsha: 'dark curse',
+    tianxi: 'joy', tianguan: 'official', tianfu: 'blessing', tianku: 'weeping', tianxu: 'hollowness',
+    longchi: 'dragon pool', fengge: 'phoenix pavilion', hongluan: 'romance', guchen: 'loneliness',
+    guasu: 'solitude', feilian: 'slander', posui: 'breakage', taifu: 'terrace aide', fenggao: 'honours',
+    tianwu: 'oracle', tianyue: 'sky moon', santai: 'three terraces', bazuo: 'eight seats', engguang: 'grace',
+    tiangui: 'nobility', tiancai: 'talent', tianshou: 'longevity', jiekong: 'cut void',
+    xunzhong: 'decade centre', xunkong: 'decade void', kongwang: 'emptiness', jielu: 'blocked road',
+    yuede: 'moon virtue', tianshang: 'injury', tianshi: 'messenger', tianchu: 'kitchen',
+    changsheng: 'birth', muyu: 'bath', guandai: 'capping', linguan: 'taking office', diwang: 'prime',
+    shuai: 'decline', bing: 'sickness', si: 'death', mu: 'tomb', jue: 'severance', tai: 'womb', yang: 'nurture',
+    boshi: 'scholar', lishi: 'strongman', qinglong: 'azure dragon', xiaohao: 'minor loss', jiangjun: 'general',
+    zhoushu: 'memorial', faylian: 'wind spirit', xishen: 'god of joy', bingfu: 'sickness omen',
+    dahao: 'major loss', fubing: 'ambush', guanfu: 'tribunal',
+    suijian: 'year ruler', huiqi: 'gloom', sangmen: 'mourning', guansuo: 'shackles', gwanfu: 'lawsuit',
+    longde: 'dragon virtue', baihu: 'white tiger', tiande: 'heaven virtue', diaoke: 'condolence',
+    jiangxing: 'general star', panan: 'saddle', suiyi: 'journey', xiishen: 'rest', huagai: 'canopy',
+    jiesha: 'robbery', zhaisha: 'disaster', tiansha: 'heaven curse', zhibei: 'backbiting',
+    xianchi: 'salt pool', yuesha: 'moon curse', wangshen: 'ruin',
+    yunkui: 'assistant(decadal)', yunyue: 'aide(decadal)', yunchang: 'literary(decadal)',
+    yunqu: 'artistic(decadal)', yunluan: 'romance(decadal)', yunxi: 'joy(decadal)',
+    yunlu: 'prosperity(decadal)', yunyang: 'blade(decadal)', yuntuo: 'hindrance(decadal)',
+    yunma: 'sky horse(decadal)',
+    liukui: 'assistant(yearly)', liuyue: 'aide(yearly)', liuchang: 'literary(yearly)',
+    liuqu: 'artistic(yearly)', liuluan: 'romance(yearly)', liuxi: 'joy(yearly)',
+    liulu: 'prosperity(yearly)', liuyang: 'blade(yearly)', liutuo: 'hindrance(yearly)',
+    liuma: 'sky horse(yearly)',
+    nianjie: 'year relief',
+  },
+  palace: {
+    soulPalace: 'soul', bodyPalace: 'body', siblingsPalace: 'siblings', spousePalace: 'spouse',
+    childrenPalace: 'children', wealthPalace: 'wealth', healthPalace: 'health', surfacePalace: 'surface',
+    friendsPalace: 'friends', careerPalace: 'career', propertyPalace: 'property', spiritPalace: 'spirit',
+    parentsPalace: 'parents', originalPalace: 'origin',
+  },
+  gender: { male: 'male', female: 'female' },
+}
+
+export const enLocale = mergeGroups(enGroups)
