@@ -1,0 +1,1 @@
+export declare const settings: { account: string; password: string }

@@ -1,0 +1,176 @@
+// Browser-test helpers: one Chromium per test file, a fresh context per openApp().
+import { afterAll, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { existsSync, mkdirSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { settings } from '../../sample-server/settings.mjs'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+export const screenshotDir = path.join(here, 'screenshots')
+
+export interface ControlSpec {
+  path: string
+  mode: 'code0' | 'status' | 'delay' | 'reset'
+  status?: number
+  ms?: number
+  msg?: string
+  /** apply to this many requests only, then drop the control */
+  times?: number
+}
+
+export interface OpenAppOptions {
+  /** app path such as "pages/paipan/bazi/index?x=1"; empty opens the entry page */
+  path?: string
+  /** ISO local time in Asia/Shanghai, e.g. "2024-03-05T10:00:00"; the clock starts there and runs on */
+  clock?: string
+  /** localStorage values (JSON-encoded) in place before the app's first script runs */
+  storage?: Record<string, unknown>
+  /** skip waiting for the page's load event */
+  noWait?: boolean
+}
+
+export interface OpenedApp {
+  page: Page
+  browser: Browser
+  context: BrowserContext
+}
+
+export function serverUrl(): string {
+  const url = inject('serverUrl')
+  if (!url) throw new Error('serverUrl not provided: run through vitest.e2e.config.ts')
+  return url
+}
+
+/** Address of an app page: "pages/a/b?x=1" → server/#/pages/a/b?x=1 */
+export function appUrl(p = ''): string {
+  const clean = p.replace(/^[#/]+/, '')
+  return clean ? `${serverUrl()}/#/${clean}` : `${serverUrl()}/`
+}
+
+/** The seeded account of the sample back-end (the password is a server setting). */
+export function seededAccount(): { account: string; password: string } {
+  return { account: settings.account, password: settings.password }
+}
+
+export async function control(spec: ControlSpec): Promise<void> {
+  const res = await fetch(`${serverUrl()}/__control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(spec),
+  })
+  if (!res.ok) throw new Error(`control failed: ${res.status} ${await res.text()}`)
+}
+
+export async function resetControls(): Promise<void> {
+  await control({ path: '', mode: 'reset' })
+}
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      /* not on PATH */
+    }
+  }
+  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH')
+}
+
+let browserPromise: Promise<Browser> | undefined
+
+function launchBrowser(): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-dev-shm-usage',
+  ]
+  if (process.getuid?.() === 0) args.push('--no-sandbox')
+  browserPromise ??= chromium.launch({ executablePath: chromiumPath(), args, headless: true })
+  return browserPromise
+}
+
+afterAll(async () => {
+  if (browserPromise) {
+    const b = await browserPromise.catch(() => undefined)
+    browserPromise = undefined
+    await b?.close().catch(() => {})
+  }
+})
+
+function shanghaiTime(iso: string): Date {
+  const withZone = /([zZ]|[+-]\d\d:?\d\d)$/.test(iso) ? iso : `${iso}+08:00`
+  const d = new Date(withZone)
+  if (Number.isNaN(d.getTime())) throw new Error(`bad clock value: ${iso}`)
+  return d
+}
+
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 414, height: 896 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  })
+}
+
+export async function openApp(opts: OpenAppOptions = {}): Promise<OpenedApp> {
+  const browser = await launchBrowser()
+  const context = await newPhoneContext(browser)
+  const page = await context.newPage()
+  if (opts.clock) await page.clock.install({ time: shanghaiTime(opts.clock) })
+  if (opts.storage && Object.keys(opts.storage).length) {
+    // Seed once per tab: a reload keeps what the app wrote since.
+    await context.addInitScript((entries: Array<[string, string]>) => {
+      try {
+        if (sessionStorage.getItem('__e2e_seeded')) return
+        for (const [k, v] of entries) localStorage.setItem(k, v)
+        sessionStorage.setItem('__e2e_seeded', '1')
+      } catch {
+        /* storage unavailable */
+      }
+    }, Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
+  }
+  await page.goto(appUrl(opts.path ?? ''), { waitUntil: opts.noWait ? 'commit' : 'load' })
+  return { page, browser, context }
+}
+
+/** Screenshot into tests/e2e/screenshots/<name>.png; returns the file path. */
+export async function shot(page: Page, name: string, fullPage = false): Promise<string> {
+  mkdirSync(screenshotDir, { recursive: true })
+  const file = path.join(screenshotDir, `${name.replace(/[^\w.-]+/g, '_')}.png`)
+  await page.screenshot({ path: file, fullPage })
+  return file
+}
+
+/** Console errors and uncaught page errors, collected from now on. */
+export function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  return errors
+}
+
+/** Requests to API paths (/addons/...) as "METHOD /path", in the order they were sent. */
+export function recordApiRequests(page: Page): Array<{ method: string; path: string; body: string | null }> {
+  const seen: Array<{ method: string; path: string; body: string | null }> = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.startsWith('/addons/')) seen.push({ method: r.method(), path: u.pathname, body: r.postData() })
+  })
+  return seen
+}
