@@ -1,0 +1,305 @@
+// Store "tend": the luck cycles of the chart, computed on the phone level by level down to the two-hour periods.
+import { defineStore } from 'pinia'
+import { markRaw } from 'vue'
+import { Lunar, Solar, isValidSolarDate } from '@/platform/calendar/chineseCalendar'
+import type { DaYun, EightChar } from '@/platform/calendar/chineseCalendar'
+import type { BirthInput } from './detail'
+import { pillarShiShen } from './detail'
+import { BRANCHES, LUCK_LEVELS } from './tables'
+
+type SolarT = ReturnType<typeof Solar.fromYmd>
+type LunarT = ReturnType<typeof Lunar.fromYmd>
+
+export interface CycleEntry {
+  startYear: number
+  endYear: number
+  startAge: number
+  pillar: string
+  shishen: string
+}
+export interface YearEntry {
+  year: number
+  pillar: string
+  age: number
+  shishen: string
+}
+export interface MonthEntry {
+  year: number
+  jieqi: string
+  date: string
+  nextJieqiDate: string
+  pillar: string
+  shishen: string
+  /** first day of the month, yyyy-mm-dd */
+  start: string
+  /** the day the next month opens, yyyy-mm-dd (not in the month) */
+  end: string
+}
+export interface DayEntry {
+  date: string
+  nongli: string
+  top: string
+  bottom: string
+  pillar: string
+  shishen: string
+}
+export interface PeriodEntry {
+  top: string
+  bottom: string
+  pillar: string
+  time: string
+  shishen: string
+}
+
+export const CHILDHOOD = '童限'
+export const MONTH_TERMS = ['立春', '惊蛰', '清明', '立夏', '芒种', '小暑', '立秋', '白露', '寒露', '立冬', '大雪', '小寒'] as const
+// keys of the luck year's own term table (Lunar.fromYmd(Y, 1, 1)): the 小寒 after 大雪 and the next 立春
+const TERM_KEYS = ['立春', '惊蛰', '清明', '立夏', '芒种', '小暑', '立秋', '白露', '寒露', '立冬', '大雪', 'XIAO_HAN', 'LI_CHUN']
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const slashDate = (s: SolarT) => `${s.getYear()}/${pad(s.getMonth())}/${pad(s.getDay())}`
+const monthDay = (s: SolarT) => `${s.getMonth()}/${s.getDay()}`
+
+function ymdOf(text: string): [number, number, number] {
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(text)
+  return m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [NaN, NaN, NaN]
+}
+
+/** Reads "yyyy-mm-dd hh:MM:ss" (seconds optional) by its fields; throws on an impossible date-time. */
+export function parseTimestamp(text: string): SolarT {
+  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/.exec(String(text ?? ''))
+  if (!m) throw new Error(`unreadable timestamp ${text}`)
+  const [y, mo, d, h = 0, mi = 0, s = 0] = m.slice(1).map((v) => (v === undefined ? 0 : Number(v)))
+  if (!isValidSolarDate(y, mo, d) || h > 23 || mi > 59 || s > 59) throw new Error(`impossible timestamp ${text}`)
+  return Solar.fromYmdHms(y, mo, d, h, mi, s)
+}
+
+/** The luck year (the year whose 立春 month window holds it) of a day. */
+function luckYearOf(day: SolarT): number {
+  const y = day.getYear()
+  const liChun = Lunar.fromYmd(y, 1, 1).getJieQiTable()['立春']
+  const ymd = day.toYmd()
+  return ymd >= liChun.toYmd() ? y : y - 1
+}
+
+export const useTendStore = defineStore('tend', {
+  state: () => ({
+    service: { lunar: null as LunarT | null, solar: null as SolarT | null, bazi: null as EightChar | null },
+    original: [] as DaYun[],
+    dayunList: [] as CycleEntry[],
+    yearList: [] as YearEntry[],
+    monthList: [] as MonthEntry[],
+    dayList: [] as DayEntry[],
+    timeList: [] as PeriodEntry[],
+    currentIndex: 0,
+    yearIndex: 0,
+    monthIndex: 0,
+    dayIndex: 0,
+    timeIndex: 0,
+  }),
+  getters: {
+    rowNum(state): number {
+      let n = 4
+      for (const level of LUCK_LEVELS) {
+        if (!state[level.list].length) break
+        n++
+      }
+      return n
+    },
+    /** First and last year of the luck cycles, or null before any chart. */
+    luckRange(state): { start: number; end: number } | null {
+      const list = state.dayunList
+      if (!list.length) return null
+      return { start: list[0].startYear, end: list[list.length - 1].endYear }
+    },
+    currentLunar(state): { accurate: 'time' | 'day' | 'month' | 'year'; lunar: LunarT | null } {
+      const day = state.dayList[state.dayIndex]
+      const period = state.timeList[state.timeIndex]
+      if (state.timeList.length && day && period) {
+        const [y, m, d] = ymdOf(day.date)
+        const hour = Number(period.time.split(':')[0])
+        return { accurate: 'time', lunar: markRaw(Solar.fromYmdHms(y, m, d, hour, 0, 0).getLunar()) }
+      }
+      if (state.dayList.length && day) {
+        const [y, m, d] = ymdOf(day.date)
+        return { accurate: 'day', lunar: markRaw(Solar.fromYmdHms(y, m, d, 23, 30, 0).getLunar()) }
+      }
+      const month = state.monthList[state.monthIndex]
+      if (state.monthList.length && month) {
+        const [y, m, d] = ymdOf(month.start)
+        return { accurate: 'month', lunar: markRaw(Solar.fromYmdHms(y, m, d, 23, 30, 0).getLunar()) }
+      }
+      const cycle = state.dayunList[state.currentIndex]
+      if (cycle) return { accurate: 'year', lunar: markRaw(Solar.fromYmdHms(cycle.startYear, 1, 1, 23, 30, 0).getLunar()) }
+      return { accurate: 'year', lunar: null }
+    },
+    currentDate(): string | null {
+      const { accurate, lunar } = this.currentLunar
+      if ((accurate !== 'day' && accurate !== 'time') || !lunar) return null
+      const s = lunar.getSolar()
+      let line = `已选日期：${s.getYear()}年${pad(s.getMonth())}月${pad(s.getDay())}日 星期${s.getWeekInChinese()}`
+      if (accurate === 'time') line += ` ${lunar.getTimeZhi()}时 `
+      line += `（阴历${lunar.getYear()}年${lunar.getMonthInChinese()}月${lunar.getDayInChinese()}日）`
+      return line
+    },
+  },
+  actions: {
+    pull(input: Pick<BirthInput, 'timestamp' | 'gender' | 'sect'>) {
+      const solar = parseTimestamp(input.timestamp)
+      const lunar = solar.getLunar()
+      const bazi = lunar.getEightChar()
+      // the phone's pillars follow the subject's late-zi-hour rule, as the chart does
+      bazi.setSect(input.sect === 1 ? 1 : 2)
+      this.service = { lunar: markRaw(lunar), solar: markRaw(solar), bazi: markRaw(bazi) }
+      const cycles = bazi.getYun(input.gender === 1 ? 1 : 0, input.sect === 1 ? 1 : 2).getDaYun()
+      this.resolveYun(cycles)
+    },
+    resolveYun(cycles: DaYun[]) {
+      this.original = markRaw([...cycles])
+      this.currentIndex = this.yearIndex = this.monthIndex = this.dayIndex = this.timeIndex = 0
+      this.dayunList = []
+      this.yearList = []
+      this.monthList = []
+      this.dayList = []
+      this.timeList = []
+      this.resolveDaYun()
+    },
+    resolveDaYun() {
+      this.dayunList = this.original.map((c) => {
+        const p = c.getGanZhi()
+        return {
+          startYear: c.getStartYear(),
+          endYear: c.getEndYear(),
+          startAge: c.getStartAge(),
+          pillar: p || CHILDHOOD,
+          shishen: p ? pillarShiShen(p) : CHILDHOOD,
+        }
+      })
+      this.yearIndex = this.monthIndex = this.dayIndex = this.timeIndex = 0
+      this.yearList = []
+      this.monthList = []
+      this.dayList = []
+      this.timeList = []
+      this.resolveLiuYear()
+    },
+    resolveLiuYear() {
+      const cycle = this.original[this.currentIndex]
+      this.yearList = cycle
+        ? cycle.getLiuNian().map((y) => ({ year: y.getYear(), pillar: y.getGanZhi(), age: y.getAge(), shishen: pillarShiShen(y.getGanZhi()) }))
+        : []
+      this.monthIndex = this.dayIndex = this.timeIndex = 0
+      this.monthList = []
+      this.dayList = []
+      this.timeList = []
+      this.resolveLiuMonth()
+    },
+    resolveLiuMonth() {
+      this.dayIndex = this.timeIndex = 0
+      this.dayList = []
+      this.timeList = []
+      const cycle = this.original[this.currentIndex]
+      const years = cycle ? cycle.getLiuNian() : []
+      const liuNian = years[this.yearIndex]
+      if (!liuNian) {
+        this.monthList = []
+        return
+      }
+      const year = liuNian.getYear()
+      const pillars = liuNian.getLiuYue().map((m) => m.getGanZhi())
+      // the luck year's own terms: its months open on its own term days
+      const table = Lunar.fromYmd(year, 1, 1).getJieQiTable()
+      const months: MonthEntry[] = []
+      for (let k = 0; k < 12; k++) {
+        const open = table[TERM_KEYS[k]]
+        const close = table[TERM_KEYS[k + 1]]
+        const p = pillars[k] ?? ''
+        months.push({
+          year,
+          jieqi: MONTH_TERMS[k],
+          date: monthDay(open),
+          nextJieqiDate: monthDay(close),
+          pillar: p,
+          shishen: pillarShiShen(p),
+          start: open.toYmd(),
+          end: close.toYmd(),
+        })
+      }
+      this.monthList = months
+    },
+    resolveLiuDay() {
+      this.timeIndex = 0
+      this.timeList = []
+      const month = this.monthList[this.monthIndex]
+      if (!month) {
+        this.dayList = []
+        return
+      }
+      const [y, m, d] = ymdOf(month.start)
+      const days: DayEntry[] = []
+      let s = Solar.fromYmd(y, m, d)
+      while (s.toYmd() < month.end) {
+        const l = s.getLunar()
+        const p = l.getDayInGanZhi()
+        days.push({ date: slashDate(s), nongli: l.getDayInChinese(), top: l.getDayGan(), bottom: l.getDayZhi(), pillar: p, shishen: pillarShiShen(p) })
+        s = s.next(1)
+      }
+      this.dayList = days
+    },
+    resolveLiuTime() {
+      const day = this.dayList[this.dayIndex]
+      if (!day) {
+        this.timeList = []
+        return
+      }
+      const [y, m, d] = ymdOf(day.date)
+      // the first period is the 子 hour that begins at 23:00 of the day before
+      let s = Solar.fromYmdHms(y, m, d, 0, 0, 0).nextHour(-1)
+      const periods: PeriodEntry[] = []
+      for (let i = 0; i < 12; i++) {
+        const l = s.getLunar()
+        const p = l.getTimeInGanZhi()
+        periods.push({ top: l.getTimeGan(), bottom: l.getTimeZhi(), pillar: p, time: `${s.getHour()}:00`, shishen: pillarShiShen(p) })
+        s = s.nextHour(2)
+      }
+      this.timeList = periods
+    },
+    /**
+     * Chooses at every level the entry that holds `now`. A moment from 23:00 belongs to the first period of the
+     * next day, and a day before 立春 to the 大雪 or 小寒 month of the year before. Returns false when no cycle holds it.
+     */
+    SkipCurrentTime(now: Date = new Date()): boolean {
+      let day = Solar.fromYmd(now.getFullYear(), now.getMonth() + 1, now.getDate())
+      if (now.getHours() === 23) day = day.next(1)
+      const luckYear = luckYearOf(day)
+      const ci = this.dayunList.findIndex((c) => c.startYear <= luckYear && c.endYear >= luckYear)
+      if (ci < 0) return false
+      this.currentIndex = ci
+      this.resolveDaYun()
+      const yi = this.yearList.findIndex((y) => y.year === luckYear)
+      if (yi < 0) return true
+      this.yearIndex = yi
+      this.resolveLiuYear()
+      const ymd = day.toYmd()
+      const mi = this.monthList.findIndex((m) => m.start <= ymd && ymd < m.end)
+      if (mi < 0) return true
+      this.monthIndex = mi
+      this.resolveLiuDay()
+      const di = this.dayList.findIndex((d) => d.date === slashDate(day))
+      if (di < 0) return true
+      this.dayIndex = di
+      this.resolveLiuTime()
+      const branch = Lunar.fromDate(now).getTimeZhi()
+      this.timeIndex = Math.max(0, (BRANCHES as readonly string[]).indexOf(branch))
+      return true
+    },
+    /** Whether `now` falls inside the luck cycles. */
+    holdsMoment(now: Date = new Date()): boolean {
+      const range = this.luckRange
+      if (!range) return false
+      let day = Solar.fromYmd(now.getFullYear(), now.getMonth() + 1, now.getDate())
+      if (now.getHours() === 23) day = day.next(1)
+      const y = luckYearOf(day)
+      return y >= range.start && y <= range.end
+    },
+  },
+})
