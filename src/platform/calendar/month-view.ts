@@ -1,0 +1,257 @@
+// Calendar month view: the day records of a shown month and its two neighbours on a circular
+// three-page swiper, the selected day, and following a given date.
+import { reactive } from 'vue'
+import {
+  addDays, daysInMonth, dayYi, lunarOf, parseYmd, solarOf, todayYmd, weekdayIndex, ymdText,
+  type Lunar, type Ymd,
+} from './chineseCalendar'
+
+export interface LunarPart {
+  /** the day's solar year, month and day */
+  cYear: number
+  cMonth: number
+  cDay: number
+  /** "正月" … "腊月", "闰二月" */
+  monthName: string
+  /** "初一" … "三十" */
+  dayName: string
+  isTerm: boolean
+  termName: string
+  /** a lunar festival, or else the solar term, falls on the day */
+  isLunarFestival: boolean
+  lunarFestival: string
+}
+
+export interface MarkedDate {
+  date: string
+  info?: string
+}
+
+export interface DayRecord {
+  /** "YYYY-MM-DD" */
+  date: string
+  year: number
+  day: number
+  /** the shown month's number, minus or plus one for neighbour days: 0 and 13 do not wrap */
+  month: number
+  isNeighbour: boolean
+  isToday: boolean
+  extraInfo?: { info?: string }
+  rangeStart: boolean
+  rangeInner: boolean
+  rangeEnd: boolean
+  isSolarFestival: boolean
+  solarFestival: string
+  lunar: LunarPart
+  /** the day's 宜 list */
+  yi: readonly string[]
+}
+
+export interface MonthPage {
+  year: number
+  month: number
+  weeks: DayRecord[][]
+}
+
+export interface BuildOptions {
+  /** today's "YYYY-MM-DD" */
+  today: string
+  marked?: readonly MarkedDate[]
+  range?: { start: string; end: string }
+  /** shared by the pages of one build, so a day shown on two pages is worked out once */
+  cache?: Map<string, DayFacts>
+}
+
+interface DayFacts {
+  lunar: LunarPart
+  solarFestival: string
+  yi: readonly string[]
+}
+
+function dayFacts(date: Ymd, text: string, cache?: Map<string, DayFacts>): DayFacts {
+  const hit = cache?.get(text)
+  if (hit) return hit
+  const lunar = lunarOf(date)
+  const facts = {
+    lunar: lunarPart(date, lunar),
+    solarFestival: solarOf(date).getFestivals()[0] ?? '',
+    yi: dayYi(date, lunar),
+  }
+  cache?.set(text, facts)
+  return facts
+}
+
+function lunarPart(date: Ymd, lunar: Lunar): LunarPart {
+  const termName = lunar.getJieQi()
+  const festival = lunar.getFestivals()[0] ?? termName
+  return {
+    cYear: date.y,
+    cMonth: date.m,
+    cDay: date.d,
+    monthName: lunar.getMonthInChinese() + '月',
+    dayName: lunar.getDayInChinese(),
+    isTerm: termName !== '',
+    termName,
+    isLunarFestival: festival !== '',
+    lunarFestival: festival,
+  }
+}
+
+function dayRecord(date: Ymd, shownMonth: number, offset: -1 | 0 | 1, opts: BuildOptions): DayRecord {
+  const text = ymdText(date)
+  const mark = opts.marked?.find((x) => x.date === text)
+  const facts = dayFacts(date, text, opts.cache)
+  const range = opts.range
+  return {
+    date: text,
+    year: date.y,
+    day: date.d,
+    month: shownMonth + offset,
+    isNeighbour: offset !== 0,
+    isToday: text === opts.today,
+    extraInfo: mark ? { info: mark.info } : undefined,
+    rangeStart: !!range && text === range.start,
+    rangeInner: !!range && text > range.start && text < range.end,
+    rangeEnd: !!range && text === range.end && range.end !== range.start,
+    isSolarFestival: facts.solarFestival !== '',
+    solarFestival: facts.solarFestival,
+    lunar: facts.lunar,
+    yi: facts.yi,
+  }
+}
+
+/** Week rows (Sunday to Saturday) of one month, padded with the neighbouring months' days. */
+export function buildMonthPage(year: number, month: number, opts: BuildOptions): MonthPage {
+  const first: Ymd = { y: year, m: month, d: 1 }
+  const lead = weekdayIndex(first)
+  const total = lead + daysInMonth(year, month)
+  const rows = Math.ceil(total / 7)
+  const weeks: DayRecord[][] = []
+  let cursor = addDays(first, -lead)
+  for (let r = 0; r < rows; r++) {
+    const row: DayRecord[] = []
+    for (let c = 0; c < 7; c++) {
+      const offset = cursor.y * 12 + cursor.m < year * 12 + month ? -1 : cursor.m === month ? 0 : 1
+      row.push(dayRecord(cursor, month, offset, opts))
+      cursor = addDays(cursor, 1)
+    }
+    weeks.push(row)
+  }
+  return { year, month, weeks }
+}
+
+export function shiftMonth(year: number, month: number, delta: number): { year: number; month: number } {
+  const index = year * 12 + (month - 1) + delta
+  return { year: Math.floor(index / 12), month: (index % 12) + 1 }
+}
+
+export interface MonthViewState {
+  /** the shown month */
+  year: number
+  month: number
+  /** pages by swiper slot; slot `current` holds the shown month, the next slot the month after */
+  pages: MonthPage[]
+  current: number
+  selected: DayRecord | null
+  /** a page needs six week rows */
+  tall: boolean
+  /** bottom-sheet form */
+  sheetOpen: boolean
+  sheetShown: boolean
+}
+
+export interface MonthViewOptions {
+  /** one page only (no swiping) */
+  single?: boolean
+  marked?: () => readonly MarkedDate[]
+  now?: () => Date
+}
+
+/**
+ * The month script behind the month grid. `choose`, `swipeTo` and `follow` return the newly
+ * selected record when the selection changed, else null.
+ */
+export function createMonthView(options: MonthViewOptions = {}) {
+  const now = options.now ?? (() => new Date())
+  const state = reactive<MonthViewState>({
+    year: 0, month: 0, pages: [], current: 0, selected: null, tall: false,
+    sheetOpen: false, sheetShown: false,
+  })
+
+  function buildOpts(): BuildOptions {
+    return { today: ymdText(todayYmd(now())), marked: options.marked?.(), cache: new Map() }
+  }
+
+  function fill(year: number, month: number) {
+    const opts = buildOpts()
+    state.year = year
+    state.month = month
+    if (options.single) {
+      state.current = 0
+      state.pages = [buildMonthPage(year, month, opts)]
+    } else {
+      const pages: MonthPage[] = new Array(3)
+      const prev = shiftMonth(year, month, -1)
+      const next = shiftMonth(year, month, 1)
+      pages[state.current] = buildMonthPage(year, month, opts)
+      pages[(state.current + 1) % 3] = buildMonthPage(next.year, next.month, opts)
+      pages[(state.current + 2) % 3] = buildMonthPage(prev.year, prev.month, opts)
+      state.pages = pages
+    }
+    state.tall = state.pages.some((p) => p.weeks.length > 5)
+  }
+
+  function recordOf(date: string): DayRecord | null {
+    const page = state.pages[state.current]
+    for (const row of page?.weeks ?? []) {
+      for (const rec of row) if (rec.date === date && !rec.isNeighbour) return rec
+    }
+    return null
+  }
+
+  function select(date: Ymd): DayRecord | null {
+    const text = ymdText(date)
+    if (date.y !== state.year || date.m !== state.month) fill(date.y, date.m)
+    const before = state.selected?.date
+    state.selected = recordOf(text)
+    return before === text ? null : state.selected
+  }
+
+  /** Shows the month of a "YYYY-MM-DD" date with that day selected; a bad text shows today. */
+  function follow(text: string): DayRecord | null {
+    return select(parseYmd(text) ?? todayYmd(now()))
+  }
+
+  /** A tapped day: select it, moving to its month when it is a neighbour day. */
+  function choose(record: DayRecord): DayRecord | null {
+    const date = parseYmd(record.date)
+    return date ? select(date) : null
+  }
+
+  /**
+   * The swiper reports a new slot. Moving into another month selects today when it lies in that
+   * month, else the month's first day.
+   */
+  function swipeTo(slot: number): DayRecord | null {
+    if (options.single || slot === state.current || slot < 0 || slot > 2) return null
+    const delta = slot === (state.current + 1) % 3 ? 1 : -1
+    const target = shiftMonth(state.year, state.month, delta)
+    state.current = slot
+    fill(target.year, target.month)
+    const today = todayYmd(now())
+    const day = today.y === target.year && today.m === target.month ? today.d : 1
+    return select({ y: target.year, m: target.month, d: day })
+  }
+
+  /** Rebuilds the pages (new marks, a new day at midnight). */
+  function refresh() {
+    if (!state.year) return
+    const date = state.selected?.date
+    fill(state.year, state.month)
+    if (date) state.selected = recordOf(date)
+  }
+
+  return { state, follow, choose, swipeTo, refresh }
+}
+
+export type MonthView = ReturnType<typeof createMonthView>
