@@ -10,15 +10,23 @@ import {
   type LocaleKey, type LocaleTable,
 } from './keys'
 import { zhCnLocale } from './locales/zh-CN'
+import { zhTwLocale } from './locales/zh-TW'
+import { koLocale } from './locales/ko-KR'
+import { jaLocale } from './locales/ja-JP'
 import { enLocale } from './locales/en-US'
+import { viLocale } from './locales/vi-VN'
 
 export * from './keys'
-export { zhCnLocale, enLocale }
+export { zhCnLocale, zhTwLocale, koLocale, jaLocale, enLocale, viLocale }
 
 /** The engine's languages by code; "zh-CN" is the one the app uses. */
 export const LANGUAGES = {
   'zh-CN': zhCnLocale,
+  'zh-TW': zhTwLocale,
+  'ko-KR': koLocale,
+  'ja-JP': jaLocale,
   'en-US': enLocale,
+  'vi-VN': viLocale,
 } as const satisfies Record<string, LocaleTable>
 
 export type Language = keyof typeof LANGUAGES
@@ -75,8 +83,7 @@ export function isLocaleKey(value: unknown): value is LocaleKey {
  */
 export function translate(key: string | null | undefined): string {
   if (!key) return ''
-  const text = currentTable[key]
-  return text === undefined ? key : text
+  return KEY_SET.has(key) ? currentTable[key] : key
 }
 
 /** Short name of `translate`. */

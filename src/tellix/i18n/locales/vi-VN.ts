@@ -1,0 +1,76 @@
+import { mergeGroups, type LocaleGroups } from '../keys'
+
+// Vietnamese, with the Sino-Vietnamese names of Tử Vi Đẩu Số. 蜚廉 reads
+// "Phỉ Liêm" so that it stays apart from 飛廉 "Phi Liêm" of the 博士 cycle.
+export const viGroups: LocaleGroups = {
+  common: {
+    decadal: 'Đại Hạn', yearly: 'Lưu Niên', monthly: 'Lưu Nguyệt', daily: 'Lưu Nhật', hourly: 'Lưu Thời',
+    turn: 'Tiểu Hạn',
+    rat: 'Chuột', ox: 'Trâu', tiger: 'Hổ', rabbit: 'Mèo', dragon: 'Rồng', snake: 'Rắn',
+    horse: 'Ngựa', sheep: 'Dê', monkey: 'Khỉ', rooster: 'Gà', dog: 'Chó', pig: 'Lợn',
+    earlyRatHour: 'Giờ tý sớm', oxHour: 'Giờ sửu', tigerHour: 'Giờ dần', rabbitHour: 'Giờ mão',
+    dragonHour: 'Giờ thìn', snakeHour: 'Giờ tỵ', horseHour: 'Giờ ngọ', goatHour: 'Giờ mùi',
+    monkeyHour: 'Giờ thân', roosterHour: 'Giờ dậu', dogHour: 'Giờ tuất', pigHour: 'Giờ hợi',
+    lateRatHour: 'Giờ tý muộn',
+    aries: 'Cung Bạch Dương', taurus: 'Cung Kim Ngưu', gemini: 'Cung Song Tử', cancer: 'Cung Cự Giải',
+    leo: 'Cung Sư Tử', virgo: 'Cung Xử Nữ', libra: 'Cung Thiên Bình', scorpio: 'Cung Thiên Yết',
+    sagittarius: 'Cung Nhân Mã', capricorn: 'Cung Ma Kết', aquarius: 'Cung Bảo Bình', pisces: 'Cung Song Ngư',
+  },
+  fiveElementsClass: {
+    water2nd: 'Thủy Nhị Cục', wood3rd: 'Mộc Tam Cục', metal4th: 'Kim Tứ Cục', earth5th: 'Thổ Ngũ Cục',
+    fire6th: 'Hỏa Lục Cục',
+  },
+  heavenlyStem: {
+    jiaHeavenly: 'Giáp', yiHeavenly: 'Ất', bingHeavenly: 'Bính', dingHeavenly: 'Đinh', wuHeavenly: 'Mậu',
+    jiHeavenly: 'Kỷ', gengHeavenly: 'Canh', xinHeavenly: 'Tân', renHeavenly: 'Nhâm', guiHeavenly: 'Quý',
+  },
+  earthlyBranch: {
+    ziEarthly: 'Tý', chouEarthly: 'Sửu', yinEarthly: 'Dần', maoEarthly: 'Mão', chenEarthly: 'Thìn',
+    siEarthly: 'Tỵ', wuEarthly: 'Ngọ', weiEarthly: 'Mùi', shenEarthly: 'Thân', youEarthly: 'Dậu',
+    xuEarthly: 'Tuất', haiEarthly: 'Hợi',
+  },
+  brightness: { miao: 'Miếu', wang: 'Vượng', de: 'Đắc', li: 'Lợi', ping: 'Bình', bu: 'Bất', xian: 'Hạn' },
+  mutagen: { sihuaLu: 'Lộc', sihuaQuan: 'Quyền', sihuaKe: 'Khoa', sihuaJi: 'Kỵ' },
+  star: {
+    ziweiMaj: 'Tử Vi', tianjiMaj: 'Thiên Cơ', taiyangMaj: 'Thái Dương', wuquMaj: 'Vũ Khúc',
+    tiantongMaj: 'Thiên Đồng', lianzhenMaj: 'Liêm Trinh', tianfuMaj: 'Thiên Phủ', taiyinMaj: 'Thái Âm',
+    tanlangMaj: 'Tham Lang', jumenMaj: 'Cự Môn', tianxiangMaj: 'Thiên Tướng', tianliangMaj: 'Thiên Lương',
+    qishaMaj: 'Thất Sát', pojunMaj: 'Phá Quân',
+    zuofuMin: 'Tả Phụ', youbiMin: 'Hữu Bật', wenchangMin: 'Văn Xương', wenquMin: 'Văn Khúc',
+    lucunMin: 'Lộc Tồn', tianmaMin: 'Thiên Mã', qingyangMin: 'Kình Dương', tuoluoMin: 'Đà La',
+    huoxingMin: 'Hỏa Tinh', lingxingMin: 'Linh Tinh', tiankuiMin: 'Thiên Khôi', tianyueMin: 'Thiên Việt',
+    dikongMin: 'Địa Không', dijieMin: 'Địa Kiếp',
+    tiankong: 'Thiên Không', tianxing: 'Thiên Hình', tianyao: 'Thiên Diêu', jieshen: 'Giải Thần',
+    yinsha: 'Âm Sát', tianxi: 'Thiên Hỷ', tianguan: 'Thiên Quan', tianfu: 'Thiên Phúc', tianku: 'Thiên Khốc',
+    tianxu: 'Thiên Hư', longchi: 'Long Trì', fengge: 'Phượng Các', hongluan: 'Hồng Loan', guchen: 'Cô Thần',
+    guasu: 'Quả Tú', feilian: 'Phỉ Liêm', posui: 'Phá Toái', taifu: 'Thai Phụ', fenggao: 'Phong Cáo',
+    tianwu: 'Thiên Vu', tianyue: 'Thiên Nguyệt', santai: 'Tam Thai', bazuo: 'Bát Tọa', engguang: 'Ân Quang',
+    tiangui: 'Thiên Quý', tiancai: 'Thiên Tài', tianshou: 'Thiên Thọ', jiekong: 'Triệt Không',
+    xunzhong: 'Tuần Trung', xunkong: 'Tuần Không', kongwang: 'Không Vong', jielu: 'Triệt Lộ',
+    yuede: 'Nguyệt Đức', tianshang: 'Thiên Thương', tianshi: 'Thiên Sứ', tianchu: 'Thiên Trù',
+    changsheng: 'Trường Sinh', muyu: 'Mộc Dục', guandai: 'Quan Đới', linguan: 'Lâm Quan', diwang: 'Đế Vượng',
+    shuai: 'Suy', bing: 'Bệnh', si: 'Tử', mu: 'Mộ', jue: 'Tuyệt', tai: 'Thai', yang: 'Dưỡng',
+    boshi: 'Bác Sĩ', lishi: 'Lực Sĩ', qinglong: 'Thanh Long', xiaohao: 'Tiểu Hao', jiangjun: 'Tướng Quân',
+    zhoushu: 'Tấu Thư', faylian: 'Phi Liêm', xishen: 'Hỷ Thần', bingfu: 'Bệnh Phù', dahao: 'Đại Hao',
+    fubing: 'Phục Binh', guanfu: 'Quan Phủ',
+    suijian: 'Tuế Kiến', huiqi: 'Hối Khí', sangmen: 'Tang Môn', guansuo: 'Quán Tác', gwanfu: 'Quan Phù',
+    longde: 'Long Đức', baihu: 'Bạch Hổ', tiande: 'Thiên Đức', diaoke: 'Điếu Khách',
+    jiangxing: 'Tướng Tinh', panan: 'Phan An', suiyi: 'Tuế Dịch', xiishen: 'Tức Thần', huagai: 'Hoa Cái',
+    jiesha: 'Kiếp Sát', zhaisha: 'Tai Sát', tiansha: 'Thiên Sát', zhibei: 'Chỉ Bối', xianchi: 'Hàm Trì',
+    yuesha: 'Nguyệt Sát', wangshen: 'Vong Thần',
+    yunkui: 'Vận Khôi', yunyue: 'Vận Việt', yunchang: 'Vận Xương', yunqu: 'Vận Khúc', yunluan: 'Vận Loan',
+    yunxi: 'Vận Hỷ', yunlu: 'Vận Lộc', yunyang: 'Vận Dương', yuntuo: 'Vận Đà', yunma: 'Vận Mã',
+    liukui: 'Lưu Khôi', liuyue: 'Lưu Việt', liuchang: 'Lưu Xương', liuqu: 'Lưu Khúc', liuluan: 'Lưu Loan',
+    liuxi: 'Lưu Hỷ', liulu: 'Lưu Lộc', liuyang: 'Lưu Dương', liutuo: 'Lưu Đà', liuma: 'Lưu Mã',
+    nianjie: 'Niên Giải',
+  },
+  palace: {
+    soulPalace: 'Mệnh', bodyPalace: 'Thân', siblingsPalace: 'Huynh Đệ', spousePalace: 'Phu Thê',
+    childrenPalace: 'Tử Tức', wealthPalace: 'Tài Bạch', healthPalace: 'Tật Ách', surfacePalace: 'Thiên Di',
+    friendsPalace: 'Nô Bộc', careerPalace: 'Quan Lộc', propertyPalace: 'Điền Trạch', spiritPalace: 'Phúc Đức',
+    parentsPalace: 'Phụ Mẫu', originalPalace: 'Lai Nhân',
+  },
+  gender: { male: 'Nam', female: 'Nữ' },
+}
+
+export const viLocale = mergeGroups(viGroups)
