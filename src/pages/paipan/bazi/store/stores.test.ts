@@ -27,7 +27,7 @@ describe('store "detail" and "book"', () => {
     d.set({ realname: 'A', gods: { year: ['天乙贵人'] }, extra: 1 })
     expect(d.realname).toBe('A')
     expect(d.gender).toBe(1)
-    expect((d.$state as Record<string, unknown>).extra).toBe(1)
+    expect((d.$state as unknown as Record<string, unknown>).extra).toBe(1)
     const b = useBookStore()
     b.set({ books: [{ title: 't', content: [] }] })
     expect(b.books).toHaveLength(1)
