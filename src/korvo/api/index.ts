@@ -1,0 +1,154 @@
+// Server API modules. Each method is one request; this file is the table of every path the
+// app calls behind apiPrefix (dotted module paths) or, with a leading "/", from serverBase.
+import { request, type ApiReply, type RequestCustom } from '@/korvo/request'
+import { settings } from '@/config'
+
+type Reply<T = any> = Promise<ApiReply<T> | false>
+type Query = Record<string, unknown>
+type Custom = Partial<RequestCustom>
+
+const get = <T = any>(url: string, data?: unknown, custom?: Custom): Reply<T> =>
+  request<T>({ url, method: 'GET', data, custom })
+const post = <T = any>(url: string, data?: unknown, custom?: Custom, params?: Query): Reply<T> =>
+  request<T>({ url, method: 'POST', data, custom, params })
+
+const quiet: Custom = { showLoading: false, showError: false }
+const noLoading: Custom = { showLoading: false }
+
+/** Outside logins and account binding (WeChat, Apple). */
+export const third = {
+  wechat: {
+    login: (query?: Query, body?: unknown) => post('third.wechat/login', body, { showSuccess: true, loadingMsg: '登陆中' }, query),
+    bind: (query?: Query, body?: unknown) => post('third.wechat/bind', body, { showSuccess: true, loadingMsg: '绑定中' }, query),
+    unbind: (body?: unknown) => post('third.wechat/unbind', body, { showSuccess: true, loadingMsg: '解除绑定' }),
+    oauthLogin: (data?: Query) => get('third.wechat/oauthLogin', data, { showSuccess: true, loadingMsg: '登陆中' }),
+    getSessionId: (body?: unknown) => post('third.wechat/getSessionId', body, noLoading),
+    bindUserPhoneNumber: (body?: unknown) =>
+      post('third.wechat/bindUserPhoneNumber', body, { showSuccess: true, loadingMsg: '获取中' }),
+    jssdk: (data?: Query) => get('third.wechat/jssdk', data, quiet),
+    subscribeTemplate: (_ignored?: unknown) => get('third.wechat/subscribeTemplate', { platform: 'miniProgram' }, quiet),
+    /** An address only; nothing is sent. */
+    getWxacode: (path: string): string =>
+      settings.serverBase +
+      settings.apiPrefix +
+      'third.wechat/wxacode?platform=miniProgram&payload=' +
+      encodeURIComponent(JSON.stringify({ path })),
+  },
+  apple: {
+    login: (body?: unknown) => post('third.apple/login', body, { showSuccess: true, loadingMsg: '登陆中' }),
+  },
+}
+
+/** Distribution commission. */
+export const commission = {
+  agent: () => get('commission.agent', undefined, quiet),
+  form: () => get('commission.agent/form'),
+  apply: (body?: unknown) => post('commission.agent/apply', body, { showSuccess: true }),
+  log: (query?: Query) => get('commission.log', query),
+  order: (query?: Query) => get('commission.order', query),
+  goods: (query?: Query) => get('commission.goods', query),
+  team: (query?: Query) => get('commission.agent/team', query),
+  transfer: (body?: unknown) => post('commission.agent/transfer', body),
+}
+
+/** Marketing activities and sign-in. */
+export const activity = {
+  activity: (id: number | string) => get('activity.activity/detail', { id }),
+  myGroupon: (query?: Query) => get('activity.groupon/myGroupons', query),
+  getGrouponList: (query?: Query) => get('activity.groupon', query),
+  grouponDetail: (id: number | string) => get('activity.groupon/detail', { id }),
+  signList: (query?: Query) => get('activity.signin', query),
+  signAdd: () => post('activity.signin/signin'),
+  replenish: (body?: unknown) => post('activity.signin/replenish', body),
+}
+
+/** App start-up data, custom pages, feedback, uploads, score shop. */
+export const app = {
+  /** templates (home, user), platform (share methods, payments), app info */
+  init: (templateId?: number | string) =>
+    get('app/init', templateId !== undefined && templateId !== '' ? { templateId } : undefined, quiet),
+  page: (id: number | string) => get('app/page', { id }),
+  feedback: (body: { type: string; content: string; phone: string; images: string[] }) =>
+    post('app/feedback', body, { showSuccess: true, loadingMsg: '提交中' }),
+  /** one picture; reply data {url} */
+  upload: (file: Blob, name = 'image') => {
+    const form = new FormData()
+    form.append('file', file, (file as File).name || `${name}.png`)
+    return post<{ url: string }>('app/upload', form, { loadingMsg: '上传中' })
+  },
+  scoreShop: {
+    list: (query?: Query) => get('app.scoreShop', query),
+    detail: (id: number | string) => get('app.scoreShop/detail', { id }),
+  },
+}
+
+export const category = {
+  list: (query?: { id?: number | string }) => get('category', query),
+}
+
+export const goods = {
+  list: (query?: Query) => get('goods', query),
+  activityList: (query?: Query) => get('goods/activity', query),
+}
+
+export const data = {
+  area: () => get('data/area', undefined, noLoading),
+  richtext: (id: number | string) => get('data/richtext', { id }),
+}
+
+export const order = {
+  detail: (id: number | string) => get('order/detail', { id }),
+  invoice: (id: number | string) => get('order.invoice/detail', { id }),
+  itemDetail: (query: { id: number | string; item_id: number | string }) => get('order/itemDetail', query),
+  express: {
+    list: (orderId: number | string) => get('order.express', { order_id: orderId }),
+  },
+  aftersale: {
+    detail: (id: number | string) => get('order.aftersale/detail', { id }),
+    cancel: (id: number | string) => post('order.aftersale/cancel', { id }),
+  },
+}
+
+export const trade = {
+  order: (orderSn: string) => get('trade.order/detail', { order_sn: orderSn }),
+  recharge: (body: { recharge_money: number | string }) => post('trade.order/recharge', body),
+  rechargeRules: () => get('trade.order/rechargeRules'),
+}
+
+export const pay = {
+  withdraw: {
+    list: (query?: Query) => get('withdraw', query),
+  },
+  /** payment order for a goods or recharge order; reply data {pay_url?} */
+  prepay: (body: { payment: string; order_type: string; order_sn: string }) => post('pay/prepay', body),
+}
+
+export const user = {
+  /** account login with mobile/account name and password; the token comes back in the `token` header */
+  accountLogin: (body: { account: string; password: string }) =>
+    post('user.user/accountLogin', body, { showSuccess: true, loadingMsg: '登陆中' }),
+  /** the logged-in user: data {userInfo, userCounters} */
+  data: () => get('user.user/data', undefined, quiet),
+  logout: () => post('user.user/logout', undefined, noLoading),
+  logoff: () => post('user.user/logoff'),
+  address: {
+    list: () => get('user.address'),
+    detail: (id: number | string) => get('user.address/detail', { id }),
+    create: (body: Query) => post('user.address/add', body),
+    update: (id: number | string, body: Query) => post('user.address/edit', { ...body, id }),
+    delete: (id: number | string) => post('user.address/delete', { id }),
+  },
+  goodsLog: {
+    list: (query?: Query) => get('user.goodsLog', query),
+  },
+  view: {
+    delete: (body: { goods_id: string }) => post('user.goodsLog/delete', body),
+  },
+  wallet: {
+    log: (query?: Query) => get('user.wallet/log', query),
+  },
+}
+
+export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third }
+export type Api = typeof api
+export default api

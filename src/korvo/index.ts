@@ -1,0 +1,94 @@
+// The framework root: every page reaches the shell through this object.
+import { api } from '@/korvo/api'
+import { $store } from '@/korvo/store'
+import { router } from '@/korvo/router'
+import { settings } from '@/config'
+import { showToast } from '@/platform/ui'
+import { setClipboard } from '@/platform/clipboard'
+import { getDeviceInfo, navbarHeight, capsule, platformName, osName, landingPage } from '@/platform/device'
+import { checkUpdate } from '@/platform/update'
+import { requestPayment } from '@/platform/payment'
+
+/** A displayable address for a server file path; only http(s) addresses pass as they are. */
+export function staticUrl(path: unknown): string {
+  if (typeof path !== 'string') return ''
+  const p = path.trim()
+  if (!p) return ''
+  if (/^https?:\/\//i.test(p)) return p
+  if (p.startsWith('//')) return (typeof location !== 'undefined' ? location.protocol : 'https:') + p
+  // data: pictures are harmless in <img>; other schemes (javascript:, …) are not addresses.
+  if (/^data:image\/(png|jpe?g|gif|webp);/i.test(p)) return p
+  if (/^[a-z][a-z0-9+.-]*:/i.test(p)) return ''
+  return settings.serverBase + (p.startsWith('/') ? p : '/' + p)
+}
+
+/** A CSS background value for a server picture; the address is quoted so it cannot break out. */
+export function cssUrl(path: unknown): string {
+  const url = staticUrl(path)
+  if (!url) return ''
+  return `url("${url.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, '')}")`
+}
+
+export const $url = {
+  static: staticUrl,
+  cdn: staticUrl,
+  css: cssUrl,
+}
+
+export type PayMethod = 'wechat' | 'alipay' | 'money' | 'apple' | 'offline'
+export type OrderType = 'goods' | 'recharge'
+
+export const $platform = {
+  get device() {
+    return getDeviceInfo()
+  },
+  get navbar() {
+    return navbarHeight()
+  },
+  get capsule() {
+    return capsule()
+  },
+  get name() {
+    return platformName()
+  },
+  get os() {
+    return osName()
+  },
+  get landingPage() {
+    return landingPage()
+  },
+  checkUpdate: () => checkUpdate(),
+  /** Pays an order, then opens the payment result page, which asks the server for the real state. */
+  async pay(method: PayMethod, orderType: OrderType, orderSn: string): Promise<void> {
+    let ok = false
+    try {
+      ok = (await requestPayment(method, orderType, orderSn)).ok
+    } catch {
+      ok = false
+    }
+    router.redirect('/pages/pay/result', { orderSN: orderSn, orderType, payState: ok ? 'success' : 'fail' })
+  },
+}
+
+export const $helper = {
+  toast(text: string, duration?: number) {
+    showToast({ title: String(text ?? ''), icon: 'none', duration })
+  },
+  async copyText(text: string): Promise<boolean> {
+    const ok = await setClipboard(String(text ?? ''))
+    showToast({ title: ok ? '复制成功' : '复制失败，请手动复制', icon: 'none' })
+    return ok
+  },
+}
+
+export const korvo = {
+  $api: api,
+  $url,
+  $store,
+  $router: router,
+  $platform,
+  $helper,
+}
+
+export type Korvo = typeof korvo
+export default korvo

@@ -1,0 +1,251 @@
+// The one door to the back-end: address rule, loading indicator, toasts, token and 401 handling.
+// Every call completes with the reply body or `false`; none rejects.
+import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { appConfig, settings } from '@/config'
+import { showToast, showLoading, hideLoading } from '@/platform/ui'
+import { useUserStore } from '@/korvo/store/user'
+import { showAuthModal } from '@/korvo/services/auth'
+
+export interface ApiReply<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+export interface RequestCustom {
+  showLoading: boolean
+  loadingMsg: string
+  showError: boolean
+  showSuccess: boolean
+  successMsg: string
+}
+
+export interface RequestConfig {
+  url: string
+  method?: 'GET' | 'POST'
+  /** POST: the body (JSON, or FormData for uploads); GET: sent as query keys */
+  data?: unknown
+  params?: Record<string, unknown>
+  custom?: Partial<RequestCustom>
+  headers?: Record<string, string>
+}
+
+export const DEFAULT_CUSTOM: RequestCustom = {
+  showLoading: true,
+  loadingMsg: '加载中',
+  showError: true,
+  showSuccess: false,
+  successMsg: '',
+}
+
+export const FALLBACK_MESSAGE = '服务器开小差啦,请稍后再试~'
+export const NETWORK_ERROR = '网络请求出错'
+export const TIMEOUT_MESSAGE = '请求超时'
+/** 401 while nobody was logged in */
+export const NOT_LOGGED_IN = '请先登录'
+
+export const STATUS_MESSAGES: Readonly<Record<number, string>> = Object.freeze({
+  400: '请求错误',
+  401: '您的登陆已过期',
+  403: '拒绝访问',
+  404: '请求出错',
+  408: '请求超时',
+  429: '请求频繁, 请稍后再访问',
+  500: '服务器开小差啦,请稍后再试~',
+  501: '服务未实现',
+  502: '网络错误',
+  503: '服务不可用',
+  504: '网络超时',
+  505: 'HTTP版本不受支持',
+})
+
+export function statusMessage(status: number | undefined, wasLoggedIn: boolean): string {
+  if (status === 401) return wasLoggedIn ? STATUS_MESSAGES[401] : NOT_LOGGED_IN
+  return (status !== undefined && STATUS_MESSAGES[status]) || NETWORK_ERROR
+}
+
+/** "/x" → serverBase + "/x"; "htt…" → unchanged; anything else → serverBase + apiPrefix + path. */
+export function resolveUrl(url: string): string {
+  if (url.startsWith('/')) return settings.serverBase + url
+  if (url.startsWith('htt')) return url
+  return settings.serverBase + settings.apiPrefix + url
+}
+
+function originOf(address: string): string | null {
+  try {
+    const base = typeof window !== 'undefined' && window.location ? window.location.href : 'http://localhost/'
+    return new URL(address, base).origin
+  } catch {
+    return null
+  }
+}
+
+/** The login token travels only to, and is accepted only from, the server's own origin. */
+export function isServerAddress(address: string): boolean {
+  const target = originOf(address)
+  const server = originOf(settings.serverBase || '/')
+  return target !== null && target === server
+}
+
+interface CallState {
+  custom: RequestCustom
+  loadingOpen: boolean
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    korvo?: CallState
+  }
+}
+
+export const http = axios.create({
+  timeout: appConfig.timeout,
+  // Every status reaches the response side; 2xx is success, the rest are failures.
+  validateStatus: (s) => s >= 200 && s < 300,
+})
+
+function closeLoading(state: CallState | undefined) {
+  if (state?.loadingOpen) {
+    state.loadingOpen = false
+    hideLoading()
+  }
+}
+
+function toastFailure(text: string) {
+  showToast({ title: text, icon: 'none', mask: true })
+}
+
+function nonEmptyText(v: unknown): string {
+  return typeof v === 'string' && v.trim() !== '' ? v : ''
+}
+
+function readToken(res: AxiosResponse): string {
+  const h = res.headers as Record<string, unknown> & { get?: (k: string) => unknown }
+  const raw = typeof h?.get === 'function' ? h.get('token') : h?.token
+  return nonEmptyText(raw)
+}
+
+http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+  const state = config.korvo
+  const address = config.url ?? ''
+  if (isServerAddress(address)) {
+    const token = useUserStore().token
+    if (token) config.headers.set('token', token)
+  }
+  if (state?.custom.showLoading) {
+    showLoading({ title: state.custom.loadingMsg })
+    state.loadingOpen = true
+  }
+  return config
+})
+
+http.interceptors.response.use(
+  (res: AxiosResponse) => {
+    const state = res.config.korvo
+    const custom = state?.custom ?? DEFAULT_CUSTOM
+    if (isServerAddress(res.config.url ?? '')) {
+      const token = readToken(res)
+      if (token) useUserStore().setToken(token)
+    }
+    closeLoading(state)
+    const body = normaliseBody(res.data)
+    if (body.code !== 1) {
+      if (custom.showError) toastFailure(nonEmptyText(body.msg) || FALLBACK_MESSAGE)
+    } else if (custom.showSuccess && nonEmptyText(body.msg)) {
+      showToast({ title: nonEmptyText(custom.successMsg) || body.msg, icon: 'none', mask: false })
+    }
+    res.data = body
+    return res
+  },
+  (error: AxiosError) => {
+    const state = error.config?.korvo
+    let text = NETWORK_ERROR
+    const res = error.response
+    if (res) {
+      let wasLoggedIn = false
+      if (res.status === 401) {
+        const user = useUserStore()
+        wasLoggedIn = user.isLogin
+        void user.logout(true)
+        showAuthModal()
+      }
+      text = statusMessage(res.status, wasLoggedIn)
+    }
+    if (failureText(error).includes('timeout')) text = TIMEOUT_MESSAGE
+    if (state) {
+      if (state.custom.showError) toastFailure(bodyMsg(res?.data) || text)
+      closeLoading(state)
+    }
+    return Promise.reject(error)
+  },
+)
+
+function normaliseBody(data: unknown): ApiReply {
+  if (data && typeof data === 'object' && !Array.isArray(data)) {
+    const d = data as Partial<ApiReply>
+    return { ...d, code: typeof d.code === 'number' ? d.code : Number(d.code), msg: typeof d.msg === 'string' ? d.msg : '', data: d.data } as ApiReply
+  }
+  if (typeof data === 'string' && data.trim()) {
+    try {
+      const parsed = JSON.parse(data)
+      if (parsed && typeof parsed === 'object') return normaliseBody(parsed)
+    } catch {
+      /* not JSON */
+    }
+  }
+  // An empty or unreadable success body is a failure the caller can still inspect.
+  return { code: 0, msg: '', data: null }
+}
+
+function bodyMsg(data: unknown): string {
+  if (data && typeof data === 'object') return nonEmptyText((data as { msg?: unknown }).msg)
+  if (typeof data === 'string' && data.trim().startsWith('{')) {
+    try {
+      return nonEmptyText(JSON.parse(data)?.msg)
+    } catch {
+      return ''
+    }
+  }
+  return ''
+}
+
+/** The failure's own words: the client's message, the status line and a plain-text body. */
+function failureText(error: AxiosError): string {
+  const parts = [error.message, error.code, error.response?.statusText]
+  const data = error.response?.data
+  if (typeof data === 'string' && !data.trim().startsWith('{')) parts.push(data.slice(0, 500))
+  return parts.filter((p) => typeof p === 'string').join(' ').toLowerCase()
+}
+
+export async function request<T = any>(config: RequestConfig): Promise<ApiReply<T> | false> {
+  const state: CallState = { custom: { ...DEFAULT_CUSTOM, ...stripUndefined(config.custom) }, loadingOpen: false }
+  const method = config.method ?? 'GET'
+  const isGet = method === 'GET'
+  let params: Record<string, unknown> | undefined = config.params ? { ...config.params } : undefined
+  if (isGet && config.data && typeof config.data === 'object') params = { ...(config.data as object), ...params }
+  try {
+    const res = await http.request<ApiReply<T>>({
+      url: resolveUrl(config.url),
+      method,
+      params,
+      data: isGet ? undefined : config.data,
+      headers: config.headers,
+      korvo: state,
+    })
+    return res.data
+  } catch {
+    return false
+  } finally {
+    // Whatever path the outcome took, an indicator this call opened is closed.
+    closeLoading(state)
+  }
+}
+
+function stripUndefined<T extends object>(o: T | undefined): Partial<T> {
+  const out: Partial<T> = {}
+  if (!o) return out
+  for (const [k, v] of Object.entries(o)) if (v !== undefined) (out as Record<string, unknown>)[k] = v
+  return out
+}
+
+export default request
