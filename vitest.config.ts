@@ -10,6 +10,8 @@ export default mergeConfig(
       environment: 'node',
       env: { TZ: 'Asia/Shanghai' },
       testTimeout: 60000,
+      // Vant components import their own CSS: let Vite handle them instead of Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
