@@ -197,6 +197,7 @@ export async function startServer(opts = {}) {
       status: Number(body.status) || 500,
       ms: Math.max(0, Number(body.ms) || 0),
       msg: typeof body.msg === 'string' ? body.msg : undefined,
+      text: typeof body.text === 'string' ? body.text : undefined,
       times: Number.isInteger(body.times) && body.times > 0 ? body.times : Infinity,
     })
     return send(res, 200, { ok: true })
@@ -223,6 +224,7 @@ export async function startServer(opts = {}) {
       if (control.mode === 'delay') await sleep(control.ms)
       else if (control.mode === 'code0') return send(res, 200, { code: 0, msg: control.msg ?? '', data: null })
       else if (control.mode === 'status') {
+        if (control.text !== undefined) return send(res, control.status, control.text, { 'content-type': 'text/plain; charset=utf-8' })
         return send(res, control.status, control.msg === undefined ? '' : { code: 0, msg: control.msg, data: null })
       }
     }

@@ -1,0 +1,58 @@
+// Account login against the seeded user, the user's data, logout and account deletion.
+import { api } from '../settings.mjs'
+import { ok, fail } from '../lib/reply.mjs'
+
+function publicUser(u) {
+  return {
+    avatar: u.avatar,
+    nickname: u.nickname,
+    gender: u.gender,
+    mobile: u.mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
+    money: u.money,
+    commission: u.commission,
+    score: u.score,
+    verification: u.verification,
+  }
+}
+
+const counters = { coupons_num: 2, order_num: { aftersale: 0, nocomment: 1, noget: 0, nosend: 1, unpaid: 2 } }
+
+export default [
+  {
+    method: 'POST',
+    path: api('user.user/accountLogin'),
+    handler: ({ body, state }) => {
+      const account = typeof body.account === 'string' ? body.account.trim() : ''
+      const password = typeof body.password === 'string' ? body.password : ''
+      if (!account || !password) return fail('请输入账号和密码')
+      const session = state.sessions.login(account, password)
+      if (!session) return fail('账号或密码错误')
+      // The token travels in the reply header, as the app expects.
+      return { status: 200, body: ok({ userInfo: publicUser(session.user) }, '登陆成功'), headers: { token: session.token } }
+    },
+  },
+  {
+    method: 'GET',
+    path: api('user.user/data'),
+    auth: true,
+    handler: ({ user }) => ok({ userInfo: publicUser(user), userCounters: counters }),
+  },
+  {
+    method: 'POST',
+    path: api('user.user/logout'),
+    auth: true,
+    handler: ({ token, state }) => {
+      state.sessions.logout(token)
+      return ok(null, '已退出登录')
+    },
+  },
+  {
+    method: 'POST',
+    path: api('user.user/logoff'),
+    auth: true,
+    handler: ({ user, state }) => {
+      state.sessions.deleteAccount(user)
+      return ok(null, '账号已注销')
+    },
+  },
+]
