@@ -30,13 +30,18 @@ export function getStartIndex(solarDate: string | Date, timeIndex: number, fixLe
   const monthDays = lengthOfLunarMonth(lunar)
   if (day > monthDays) day -= monthDays
 
+  const ziweiIndex = ziweiIndexOf(n, day)
+  return { ziweiIndex, tianfuIndex: fixIndex(12 - ziweiIndex) }
+}
+
+/** Palace of 紫微 for a five-element class number and a lunar day. */
+export function ziweiIndexOf(classNumber: number, day: number): number {
   let offset = 0
-  while ((day + offset) % n !== 0) offset++
-  const quotient = (day + offset) / n
+  while ((day + offset) % classNumber !== 0) offset++
+  const quotient = (day + offset) / classNumber
   let k = (quotient % 12) - 1
   k = offset % 2 === 0 ? k + offset : k - offset
-  const ziweiIndex = fixIndex(k)
-  return { ziweiIndex, tianfuIndex: fixIndex(12 - ziweiIndex) }
+  return fixIndex(k)
 }
 
 // Table A, by stem 甲 … 癸.
