@@ -1,4 +1,14 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { pinia } from '@/korvo/store/pinia'
+import { watchScreenUnits } from '@/platform/device'
+import { startHistory } from '@/platform/pages'
+import '@/styles/index.css'
+import '@/styles/vant-functions'
 
-createApp(App).mount('#app')
+const el = document.getElementById('app')!
+watchScreenUnits(el)
+// the first page comes from the address, before anything draws
+startHistory()
+
+createApp(App).use(pinia).mount(el)

@@ -158,3 +158,15 @@ export function startHistory(): void {
 export function historyStarted(): boolean {
   return started
 }
+
+/** Stops following the history (tests start a fresh app in the same window). */
+export function stopHistory(): void {
+  if (!started) return
+  started = false
+  window.removeEventListener('popstate', onPopState)
+  document.removeEventListener('visibilitychange', onVisibility)
+  if (pending) clearTimeout(pending.timer)
+  pending = null
+  queued.length = 0
+  bindHistory(null)
+}
