@@ -42,31 +42,4 @@ export const BLOCK_TYPES = [
 
 export type BlockType = (typeof BLOCK_TYPES)[number] | 'almanac'
 
-export interface DiyBlock {
-  type: string
-  data: Record<string, unknown>
-  style: Record<string, unknown>
-}
-
-export interface DiyPage {
-  style?: { background?: Record<string, unknown>; navbar?: Record<string, unknown> }
-  data: DiyBlock[]
-}
-
-function record(v: unknown): Record<string, unknown> {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-}
-
-/** A template from a server reply, with every block checked: a malformed one is dropped, never drawn. */
-export function readDiyPage(value: unknown): DiyPage | undefined {
-  if (!value || typeof value !== 'object') return undefined
-  const v = value as Record<string, unknown>
-  const data = Array.isArray(v.data) ? v.data : []
-  const style = record(v.style)
-  return {
-    style: { background: record(style.background), navbar: record(style.navbar) },
-    data: data
-      .filter((b): b is Record<string, unknown> => Boolean(b) && typeof b === 'object' && typeof (b as { type?: unknown }).type === 'string')
-      .map((b) => ({ type: b.type as string, data: record(b.data), style: record(b.style) })),
-  }
-}
+export type { DiyBlock, DiyPage } from '@/korvo/store/app'

@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+
+const { go } = vi.hoisted(() => ({ go: vi.fn() }))
+vi.mock('@/korvo', () => ({
+  default: { $router: { go }, $url: { cdn: (p: string) => `/cdn${p}`, static: (p: string) => p, css: (p: string) => `url("${p}")` } },
+}))
+vi.mock('@/korvo/services/auth', () => ({ showAuthModal: vi.fn() }))
+
+import KBlockItem from './k-block-item.vue'
+import KBlock from '../k-block/k-block.vue'
+import { blockComponents } from './blocks'
+import { BLOCK_TYPES } from './blockTypes'
+// @ts-expect-error the sample back-end is plain JavaScript without type declarations
+import { homeTemplate, userTemplate } from '../../../../sample-server/data/templates.mjs'
+
+setActivePinia(createPinia())
+
+describe('k-block-item', () => {
+  it.each(['', 'noSuchBlock', 'constructor', '__proto__', 'toString'])('draws nothing for the type "%s"', (type) => {
+    const w = mount(KBlockItem, { props: { type, data: { list: [] }, styles: {} } })
+    expect(w.html()).toBe('<!--v-if-->')
+  })
+
+  it('has a component for every block kind except the pop-up picture, which k-popup-image draws', () => {
+    const missing = BLOCK_TYPES.filter((t) => t !== 'popupImage' && !(t in blockComponents))
+    expect(missing).toEqual([])
+    expect('popupImage' in blockComponents).toBe(false)
+  })
+
+  it('the sample templates use only kinds the app knows', () => {
+    const kinds = new Set<string>([...homeTemplate().data, ...userTemplate().data].map((b: { type: string }) => b.type))
+    const unknown = [...kinds].filter((k) => !(k in blockComponents) && k !== 'popupImage' && k !== 'almanac')
+    expect(unknown).toEqual([])
+  })
+
+  it('hands the block its data: a title bar draws its title and opens its "more" link', async () => {
+    const w = mount(KBlockItem, { props: { type: 'titleBlock', data: { title: '节日与吉日', more: { text: '更多', url: '/pages/paipan/lhl/LHLJJR' } } } })
+    expect(w.find('.title').text()).toBe('节日与吉日')
+    await w.find('.more').trigger('click')
+    expect(go).toHaveBeenCalledWith('/pages/paipan/lhl/LHLJJR')
+  })
+
+  it.each([
+    ['a list that is no list', 'menuButton', { list: 'oops' }],
+    ['zones without numbers', 'hotzone', { src: 5, list: [{ top: 'a' }, null] }],
+    ['goods rows of the wrong shape', 'goodsCard', { goodsList: [1, 'x', { id: 3 }] }],
+    ['no data at all', 'couponCard', undefined],
+  ])('survives %s', (_label, type, data) => {
+    expect(() => mount(KBlockItem, { props: { type, data: data as Record<string, unknown> | undefined } })).not.toThrow()
+  })
+})
+
+describe('k-block', () => {
+  it('takes only a colour as background, and sizes in rpx', () => {
+    const ok = mount(KBlock, { props: { styles: { background: '#ffffff', marginTop: 20, borderRadius: 16 } } })
+    const el = ok.find('section').element as HTMLElement
+    expect(el.style.background).toBe('#ffffff')
+    expect(el.style.marginTop).toBe('calc(20 * var(--rpx, 0.5px))')
+    const bad = mount(KBlock, { props: { styles: { background: 'url(https://evil.example/x.gif)' } } })
+    expect(bad.find('section').attributes('style') ?? '').not.toContain('url(')
+  })
+})
