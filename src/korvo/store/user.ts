@@ -102,8 +102,11 @@ const defineUserStore = defineStore('user', {
     },
     /** Reloads the user's data; leaves the defaults when nobody is logged in or the call fails. */
     async updateUserData(): Promise<boolean> {
-      if (!this.token) return false
+      const token = this.token
+      if (!token) return false
       const res = await api.user.data()
+      // A reply that arrives after a logout or a new login belongs to another session.
+      if (this.token !== token) return false
       if (!res || res.code !== 1 || !res.data || typeof res.data !== 'object') return false
       const d = res.data as Record<string, unknown>
       this.userInfo = readUserInfo(d.userInfo ?? d)

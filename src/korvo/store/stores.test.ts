@@ -1,0 +1,77 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+
+const mem = vi.hoisted(() => new Map<string, unknown>())
+vi.mock('@/platform/storage', () => ({
+  getStorage: (k: string) => mem.get(k),
+  setStorage: (k: string, v: unknown) => (mem.set(k, v), true),
+  removeStorage: (k: string) => mem.delete(k),
+}))
+const api = vi.hoisted(() => ({
+  data: vi.fn(async () => ({ code: 1, msg: '', data: { userInfo: { nickname: '澄衡', money: '8.00', score: null }, userCounters: { order_num: { unpaid: '2' } } } })),
+  logout: vi.fn(async () => ({ code: 1, msg: '', data: null })),
+}))
+vi.mock('@/korvo/api', () => ({ api: { user: api } }))
+
+import { $store } from './index'
+import { readDiyPage } from './app'
+
+beforeEach(() => {
+  mem.clear()
+  vi.clearAllMocks()
+  $store('user').$reset()
+})
+
+describe('stores', () => {
+  it('$store gives the same store every time; user defaults show "--"', () => {
+    expect($store('user')).toBe($store('user'))
+    const u = $store('user')
+    expect([u.isLogin, u.userInfo.money, u.userInfo.score, u.userCounters.coupons_num]).toEqual([false, '--', '--', '--'])
+  })
+
+  it('setToken keeps the token, logs in and loads the user; mistyped fields keep their defaults', async () => {
+    const u = $store('user')
+    u.setToken('abc')
+    expect(u.isLogin).toBe(true)
+    expect(mem.get('token')).toBe('abc')
+    await vi.waitFor(() => expect(u.userInfo.nickname).toBe('澄衡'))
+    expect(u.userInfo.money).toBe('8.00')
+    expect(u.userInfo.score).toBe('--')
+    expect(u.userCounters.order_num.unpaid).toBe(2)
+  })
+
+  it('logout(force) does not ask the server; plain logout does; both end the login', async () => {
+    const u = $store('user')
+    u.setToken('abc')
+    expect(await u.logout(true)).toBe(true)
+    expect(api.logout).not.toHaveBeenCalled()
+    expect([u.isLogin, u.token, mem.has('token'), u.userInfo.money]).toEqual([false, '', false, '--'])
+    u.setToken('def')
+    expect(await u.logout()).toBe(true)
+    expect(api.logout).toHaveBeenCalledTimes(1)
+    expect(u.isLogin).toBe(false)
+  })
+
+  it('cart adds up the same option and refuses nonsense', () => {
+    const c = $store('cart')
+    expect(c.add({ goods_id: 1, goods_sku_price_id: 2, goods_num: 1 })).toBe(true)
+    expect(c.add({ goods_id: 1, goods_sku_price_id: 2, goods_num: 2 })).toBe(true)
+    expect(c.add({ goods_id: 'x' })).toBe(false)
+    expect(c.list).toEqual([{ goods_id: 1, goods_sku_price_id: 2, goods_num: 3 }])
+  })
+
+  it('sys names the theme classes', () => {
+    expect($store('sys').classes).toEqual(['theme-light', 'main-gold', 'font-middle'])
+  })
+})
+
+describe('readDiyPage', () => {
+  it('keeps typed blocks and fills missing parts', () => {
+    expect(readDiyPage({ data: [{ type: 'hotzone', data: { src: 'a' } }, { data: {} }, null, { type: 3 }] })).toEqual({
+      style: { background: {}, navbar: {} },
+      data: [{ type: 'hotzone', data: { src: 'a' }, style: {} }],
+    })
+  })
+  it.each([null, 'x', {}, { data: {} }])('%j is no template', (raw) => {
+    expect(readDiyPage(raw)).toBeNull()
+  })
+})
