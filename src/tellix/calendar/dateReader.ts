@@ -60,7 +60,3 @@ export function fromDayNumber(n: number): [number, number, number] {
 export function addDays(year: number, month: number, day: number, n: number): [number, number, number] {
   return fromDayNumber(dayNumber(year, month, day) + n)
 }
-
-export function formatYmd(year: number, month: number, day: number): string {
-  return `${year}-${month}-${day}`
-}
