@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
+
+const h = vi.hoisted(() => ({
+  calls: [] as string[],
+  hooks: {} as Record<string, (arg?: unknown) => unknown>,
+  app: null as unknown as { template: { home: unknown }; init: (id?: string) => Promise<unknown> },
+}))
+vi.mock('@/platform/pages', () => ({
+  onLoad: (cb: (q: unknown) => void) => (h.hooks.load = cb as (arg?: unknown) => unknown),
+  onPullDownRefresh: (cb: () => void) => (h.hooks.pull = cb),
+  stopPullDownRefresh: () => h.calls.push('stop'),
+  decodeQueryValue: (t: string) => {
+    try {
+      return decodeURIComponent(t)
+    } catch {
+      return t
+    }
+  },
+}))
+vi.mock('@/korvo/store/app', () => ({ useAppStore: () => h.app }))
+vi.mock('@/korvo/services/share', () => ({ shareHelper: { decryptSpm: (s: string) => h.calls.push(`spm ${s}`) } }))
+vi.mock('@/korvo', () => ({ default: { $router: { go: (p: string) => h.calls.push(`go ${p}`) } } }))
+
+import Home from './index.vue'
+
+const stubs = {
+  'k-layout': { props: ['tabbar', 'navbar'], template: '<div class="frame" :data-tabbar="tabbar"><slot /></div>' },
+  'k-block': { template: '<section class="block"><slot /></section>' },
+  'k-block-item': { props: ['type'], template: '<i class="item">{{ type }}</i>' },
+  'k-popup-image': { template: '<b class="popup" />' },
+}
+
+beforeEach(() => {
+  h.calls.length = 0
+  h.app = reactive({
+    template: { home: null as unknown },
+    init: (id?: string) => {
+      h.calls.push(`init ${id ?? ''}`)
+      return new Promise(() => {})
+    },
+  })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('home page', () => {
+  it('draws nothing until the home template is there, then its blocks in order and the pop-up picture last', async () => {
+    const w = mount(Home, { global: { stubs } })
+    expect(w.find('.frame').exists()).toBe(false)
+    h.app.template.home = { style: {}, data: [{ type: 'almanac', data: {}, style: {} }, { type: 'hotzone', data: {}, style: {} }] }
+    await nextTick()
+    expect(w.find('.frame').attributes('data-tabbar')).toBe('/pages/index/index')
+    expect(w.findAll('.item').map((i) => i.text())).toEqual(['almanac', 'hotzone'])
+    expect(w.find('.frame > :last-child').classes()).toContain('popup')
+    h.app.template.home = { style: {}, data: [] }
+    await nextTick()
+    expect(w.findAll('.block')).toHaveLength(0)
+    expect(w.find('.popup').exists()).toBe(true)
+  })
+
+  it('reloads the template, reads the share marker, then opens the page, without waiting for the reload', () => {
+    mount(Home, { global: { stubs } })
+    h.hooks.load({ templateId: '7', spm: 'abc', page: '/pages/goods/index?id=3' })
+    expect(h.calls).toEqual(['init 7', 'spm abc', 'go /pages/goods/index?id=3'])
+  })
+
+  it.each([['https://phish.example/'], ['/pages/no/such'], ['javascript:alert(1)']])('does not open the outside page %s', (page) => {
+    mount(Home, { global: { stubs } })
+    h.hooks.load({ page })
+    expect(h.calls).toEqual([])
+  })
+
+  it('a pull-down reloads the template and stops the animation after 800 ms while the reload is still pending', () => {
+    vi.useFakeTimers()
+    mount(Home, { global: { stubs } })
+    h.hooks.pull()
+    expect(h.calls).toEqual(['init '])
+    vi.advanceTimersByTime(799)
+    expect(h.calls).not.toContain('stop')
+    vi.advanceTimersByTime(1)
+    expect(h.calls).toEqual(['init ', 'stop'])
+  })
+})
