@@ -153,7 +153,7 @@ export interface MonthViewState {
   pages: MonthPage[]
   current: number
   selected: DayRecord | null
-  /** a page needs six week rows */
+  /** the shown month needs six week rows */
   tall: boolean
   /** bottom-sheet form */
   sheetOpen: boolean
@@ -198,7 +198,7 @@ export function createMonthView(options: MonthViewOptions = {}) {
       pages[(state.current + 2) % 3] = buildMonthPage(prev.year, prev.month, opts)
       state.pages = pages
     }
-    state.tall = state.pages.some((p) => p.weeks.length > 5)
+    state.tall = state.pages[state.current].weeks.length > 5
   }
 
   function recordOf(date: string): DayRecord | null {
