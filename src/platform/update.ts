@@ -6,10 +6,12 @@ import { showModal, showToast } from './ui'
 
 export const appVersion: string = buildVersion
 
-/** -1, 0 or 1 over dotted numeric versions ("1.2.10" > "1.2.9"); non-numeric parts count as 0. */
+/** -1, 0 or 1 over dotted numeric versions ("1.2.10" > "1.2.9", "v2" = "2"); non-numeric parts count as 0. */
 export function compareVersions(a: string, b: string): number {
-  const pa = String(a).split(/[.+-]/).map((x) => parseInt(x, 10) || 0)
-  const pb = String(b).split(/[.+-]/).map((x) => parseInt(x, 10) || 0)
+  const parts = (v: string) =>
+    String(v).trim().replace(/^v/i, '').split(/[.+-]/).map((x) => parseInt(x, 10) || 0)
+  const pa = parts(a)
+  const pb = parts(b)
   for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
     const d = (pa[i] ?? 0) - (pb[i] ?? 0)
     if (d) return d > 0 ? 1 : -1

@@ -11,14 +11,28 @@ export function decodeQueryValue(text: string): string {
   try {
     return decodeURIComponent(text)
   } catch {
-    return text.replace(ESCAPE_RUN, (run) => {
-      try {
-        return decodeURIComponent(run)
-      } catch {
-        return run
-      }
-    })
+    return text.replace(ESCAPE_RUN, decodeRun)
   }
+}
+
+// Decodes the well-formed characters of a run of escapes and keeps the broken bytes as written.
+function decodeRun(run: string): string {
+  const esc = run.match(/%[0-9A-Fa-f]{2}/g) ?? []
+  let out = ''
+  for (let i = 0; i < esc.length; ) {
+    let taken = 0
+    for (let k = Math.min(4, esc.length - i); k >= 1 && !taken; k--) {
+      try {
+        out += decodeURIComponent(esc.slice(i, i + k).join(''))
+        taken = k
+      } catch {
+        /* shorter */
+      }
+    }
+    if (taken) i += taken
+    else out += esc[i++]
+  }
+  return out
 }
 
 /** "a=1&b=%E4%B8%AD" → {a: "1", b: "中"}; each key and value decoded exactly once. */
