@@ -50,6 +50,8 @@ function install() {
     }
   })
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    const src = node.getAttribute('src')
+    if (src && /^\s*data:/i.test(src) && !/^\s*data:image\/(png|jpe?g|gif|webp);/i.test(src)) node.removeAttribute('src')
     if (node.tagName === 'A') {
       node.setAttribute('rel', 'noopener noreferrer')
       node.removeAttribute('target')
