@@ -278,6 +278,8 @@ export async function startServer(opts = {}) {
     const f = safeJoin(distRoot, pathname === '/' ? '/index.html' : pathname)
     const st = f && (await fileIfExists(f))
     if (f && st) return serveFile(req, res, f, st)
+    // Browsers ask for it on their own; an empty answer keeps the console clean.
+    if (pathname === '/favicon.ico') return send(res, 204, '')
     if (path.extname(pathname) && !pathname.endsWith('.html')) return send(res, 404, '')
     const index = path.join(distRoot, 'index.html')
     const ist = await fileIfExists(index)

@@ -9,9 +9,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 let child: ChildProcess | undefined
 
 export default async function setup(project: TestProject) {
-  const dist = path.join(root, 'dist')
+  // E2E_DIST points at another build (e.g. a private `vite build --outDir`), dist/ by default.
+  const dist = path.resolve(root, process.env.E2E_DIST || 'dist')
   if (!existsSync(path.join(dist, 'index.html'))) {
-    throw new Error('dist/index.html is missing: run `npm run build` before the browser tests')
+    throw new Error(`${dist}/index.html is missing: run \`npm run build\` before the browser tests`)
   }
   child = spawn(process.execPath, [path.join(root, 'sample-server/index.mjs'), '--port', '0', '--dist', dist], {
     cwd: root,

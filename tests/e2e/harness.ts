@@ -16,6 +16,8 @@ export interface ControlSpec {
   status?: number
   ms?: number
   msg?: string
+  /** with mode 'status': a plain-text body instead of the JSON one */
+  text?: string
   /** apply to this many requests only, then drop the control */
   times?: number
 }

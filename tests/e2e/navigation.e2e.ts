@@ -85,4 +85,41 @@ describe('navigation', () => {
     expect(errors()).toEqual([])
     await context.close()
   })
+
+  it('pulling the home page down starts its refresh, which ends by itself', async () => {
+    const { page, context } = await openApp()
+    const errors = watchErrors(page)
+    await topPage(page).getByText('八字排盘', { exact: true }).first().waitFor()
+    await dismissPopup(page)
+    const templateCalls: string[] = []
+    page.on('request', (r) => {
+      if (r.method() !== 'OPTIONS' && new URL(r.url()).pathname.startsWith('/addons/')) templateCalls.push(new URL(r.url()).pathname)
+    })
+    // a finger drawn 200px down from the top of the page
+    await page.evaluate(async () => {
+      const el = document.querySelector<HTMLElement>('.k-page-scroll')!
+      el.scrollTop = 0
+      const fire = (type: string, y: number) => {
+        const t = new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [t],
+            changedTouches: [t],
+          }),
+        )
+      }
+      fire('touchstart', 100)
+      for (let y = 120; y <= 300; y += 20) fire('touchmove', y)
+      fire('touchend', 300)
+    })
+    await page.getByText('正在刷新…').waitFor()
+    await shot(page, 'navigation-pull-refresh')
+    await page.getByText('正在刷新…').waitFor({ state: 'detached', timeout: 3000 })
+    expect(await page.evaluate(() => document.querySelector<HTMLElement>('.k-page-pull')!.offsetHeight)).toBe(0)
+    expect(templateCalls.length).toBeGreaterThan(0)
+    expect(errors()).toEqual([])
+    await context.close()
+  })
 })

@@ -1,0 +1,106 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { openApp, control, resetControls, recordApiRequests, shot, collectConsoleErrors, seededAccount } from './harness'
+
+const TIPS = '/addons/paipan/bazi/get_tips'
+const BOOK = '/addons/paipan/book'
+const GETBOOK = '/addons/paipan/book/getbook'
+const INIT = '/addons/pelvox/api/app/init'
+
+afterEach(async () => {
+  await resetControls()
+})
+
+describe('start-up', () => {
+  it('first launch: one tips request, the two library requests in order; a reload sends no tips request', async () => {
+    const { page, context } = await openApp({ noWait: true })
+    const errors = collectConsoleErrors(page)
+    const seen = recordApiRequests(page)
+    await page.reload()
+    const tipsKey = 'zq-app-8char-tips-data'
+    await page.waitForFunction(
+      (k) => !!localStorage.getItem(k) && !!localStorage.getItem('bookS') && !!localStorage.getItem('bookSList'),
+      tipsKey,
+    )
+    const paths = seen.map((r) => r.path)
+    expect(paths.filter((p) => p === TIPS)).toHaveLength(1)
+    const lib = paths.filter((p) => p === BOOK || p === GETBOOK)
+    expect(lib).toEqual([BOOK, GETBOOK])
+    expect(JSON.parse(seen.find((r) => r.path === GETBOOK)!.body!)).toEqual({ id: 1 })
+    // the home page draws the template's blocks
+    await page.locator('.k-block').first().waitFor()
+    await shot(page, 'startup-home')
+
+    seen.length = 0
+    await page.reload()
+    await page.locator('.k-block').first().waitFor()
+    await page.waitForTimeout(300)
+    await expect.poll(() => seen.filter((r) => r.path === GETBOOK).length).toBe(1)
+    expect(seen.filter((r) => r.path === TIPS)).toHaveLength(0)
+    expect(seen.filter((r) => r.path === BOOK)).toHaveLength(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the home page draws while the start-up calls are still running', async () => {
+    await control({ path: TIPS, mode: 'delay', ms: 2500 })
+    await control({ path: BOOK, mode: 'delay', ms: 2500 })
+    const { page, context } = await openApp()
+    await page.locator('.k-block').first().waitFor()
+    // drawn, and the delayed library reply has not arrived yet
+    expect(await page.evaluate(() => localStorage.getItem('bookSList'))).toBeNull()
+    await context.close()
+  })
+
+  it('a first library reply other than code 1 ends the preload; failed tips attempts end', async () => {
+    await control({ path: BOOK, mode: 'code0' })
+    await control({ path: TIPS, mode: 'code0' })
+    const { page, context } = await openApp({ noWait: true })
+    const seen = recordApiRequests(page)
+    await page.reload()
+    // three tips attempts 2 s apart, then it stops
+    await expect.poll(() => seen.filter((r) => r.path === TIPS).length, { timeout: 9000 }).toBe(3)
+    await page.waitForTimeout(2500)
+    expect(seen.filter((r) => r.path === TIPS)).toHaveLength(3)
+    expect(seen.filter((r) => r.path === GETBOOK)).toHaveLength(0)
+    expect(await page.evaluate(() => localStorage.getItem('zq-app-8char-tips-data'))).toBeNull()
+    await context.close()
+  })
+
+  it.each([
+    ['NetworkError', { path: INIT, mode: 'status', status: 500 } as const],
+    ['TemplateError', { path: INIT, mode: 'code0', msg: '模板不存在' } as const],
+  ])('a template that cannot load opens the error page with %s', async (code, spec) => {
+    await control(spec)
+    const { page, context } = await openApp()
+    await page.waitForFunction((c) => location.hash.startsWith('#/pages/public/error') && location.hash.includes(c), code)
+    await shot(page, `startup-${code}`)
+    await context.close()
+  })
+})
+
+describe('login gate', () => {
+  it('a page that needs a login opens the dialog, and the page after logging in', async () => {
+    const { page, context } = await openApp({ path: 'pages/index/user' })
+    await page.getByText('收货地址').first().click()
+    const dialog = page.locator('.k-auth-modal')
+    await dialog.waitFor()
+    expect(page.url()).toContain('#/pages/index/user')
+    await dialog.getByRole('button', { name: '登录' }).waitFor()
+    await page.waitForTimeout(400) // let the sheet finish sliding in
+    await shot(page, 'login-dialog')
+    const { account, password } = seededAccount()
+    await dialog.locator('input[placeholder="手机号或账号"]').fill(account)
+    await dialog.locator('input[type="password"]').fill('wrong-' + password)
+    await dialog.getByRole('button', { name: '登录' }).click()
+    await page.locator('.k-toast', { hasText: '账号或密码错误' }).waitFor()
+    expect(page.url()).toContain('#/pages/index/user')
+
+    await dialog.locator('input[type="password"]').fill(password)
+    await dialog.getByRole('button', { name: '登录' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/user/address/list'))
+    await dialog.waitFor({ state: 'hidden' })
+    const token = await page.evaluate(() => localStorage.getItem('token'))
+    expect(token).toBeTruthy()
+    await context.close()
+  })
+})
