@@ -40,7 +40,7 @@ describe('LHLXDW', () => {
     const w = await open({ y: '2024', m: '5', d: '7', type: '3' })
     expect(w.find('.frame').attributes()).toMatchObject({ 'data-title': '老黄历', 'data-navbar': 'inner', 'data-bg': 'bgwhite' })
     expect(selectedTab(w)).toBe('吉神')
-    expect(w.find('.title').text()).toBe('吉神宜趋')
+    expect(w.find('.tab-title').text()).toBe('吉神宜趋')
     expect(terms(w).map((t) => t.head)).toEqual(['天德:', '守日:', '天巫:', '福德:', '益后:', '明堂:'])
   })
 
@@ -98,7 +98,7 @@ describe('LHLXDW', () => {
 
   it('shows the introduction alone on a day without inauspicious gods', async () => {
     const w = await open({ y: '2020', m: '12', d: '24', type: '4' })
-    expect(w.find('.title').text()).toBe('凶神宜忌')
+    expect(w.find('.tab-title').text()).toBe('凶神宜忌')
     expect(w.find('.intro').text()).toContain('凶神是宜于回避的神')
     expect(w.findAll('.term')).toHaveLength(0)
   })
