@@ -1,0 +1,140 @@
+// `npm run bench`: prints figures, never pass/fail.
+//  1. every bench/*.bench.ts, each run with tsx;
+//  2. gzip size of the entry chunk and of each page chunk (a manifest build into bench/out/dist);
+//  3. cold start of the home page in Chromium with a 4x CPU slow-down: time to the first drawn
+//     home block and to the almanac panel, median of five fresh runs.
+import { spawnSync } from 'node:child_process'
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import { execFileSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const only = process.argv.slice(2)
+const want = (name) => only.length === 0 || only.includes(name)
+
+function section(title) {
+  console.log(`\n== ${title} ==`)
+}
+
+// ---------- 1. TypeScript benches ----------
+if (want('ts')) {
+  const files = fs.readdirSync(path.join(root, 'bench')).filter((f) => f.endsWith('.bench.ts')).sort()
+  const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs')
+  for (const f of files) {
+    section(f)
+    const r = spawnSync(process.execPath, [tsx, path.join('bench', f)], { cwd: root, stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai' } })
+    if (r.status !== 0) console.log(`(${f} exited with ${r.status})`)
+  }
+}
+
+// ---------- 2. chunk sizes ----------
+const outDir = path.join(root, 'bench', 'out', 'dist')
+
+function buildForBench() {
+  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js')
+  const r = spawnSync(process.execPath, [vite, 'build', '--manifest', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  })
+  return r.status === 0
+}
+
+const gz = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+
+let built = false
+if (want('size') || want('start')) {
+  section('build (vite build --manifest → bench/out/dist)')
+  built = buildForBench()
+  if (!built) console.log('build failed; chunk sizes and cold start skipped')
+}
+
+if (built && want('size')) {
+  section('chunk sizes (gzip)')
+  const manifest = JSON.parse(fs.readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'))
+  const entry = Object.values(manifest).find((m) => m.isEntry)
+  const entryGz = gz(path.join(outDir, entry.file))
+  const seen = new Set()
+  const initial = (key) => {
+    if (seen.has(key)) return 0
+    seen.add(key)
+    const m = manifest[key]
+    return gz(path.join(outDir, m.file)) + (m.imports ?? []).reduce((n, k) => n + initial(k), 0)
+  }
+  const initialGz = initial(Object.keys(manifest).find((k) => manifest[k] === entry))
+  const cssGz = (entry.css ?? []).reduce((n, f) => n + gz(path.join(outDir, f)), 0)
+  console.log(`entry chunk        ${kb(entryGz).padStart(10)}   ${entry.file}`)
+  console.log(`entry + its static imports ${kb(initialGz)} JS, ${kb(cssGz)} CSS`)
+  const pages = Object.entries(manifest)
+    .filter(([src, m]) => m.isDynamicEntry && /^src\/pages\/.+\.vue$/.test(src))
+    .map(([src, m]) => [src.replace(/^src\//, '').replace(/\.vue$/, ''), gz(path.join(outDir, m.file))])
+    .sort((a, b) => b[1] - a[1])
+  console.log(`page chunks: ${pages.length}`)
+  for (const [route, size] of pages) console.log(`  ${kb(size).padStart(9)}  ${route}`)
+}
+
+// ---------- 3. cold start ----------
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH && fs.existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      /* next */
+    }
+  }
+  return ''
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+if (built && want('start')) {
+  section('cold start, 4x CPU slow-down, median of 5')
+  const exe = chromiumPath()
+  if (!exe) console.log('Chromium not found (PATH or CHROMIUM_PATH); skipped')
+  else {
+    const { chromium } = await import('playwright-core')
+    const { startServer } = await import('../sample-server/index.mjs')
+    const server = await startServer({ port: 0, dist: outDir })
+    const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+    if (process.getuid?.() === 0) args.push('--no-sandbox')
+    const browser = await chromium.launch({ executablePath: exe, args })
+    const runs = { block: [], almanac: [], load: [] }
+    try {
+      for (let i = 0; i < 5; i++) {
+        const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' })
+        await context.addInitScript(() => {
+          const marks = {}
+          window.__benchMarks = marks
+          const check = () => {
+            if (!marks.block && document.querySelector('.k-block')) marks.block = performance.now()
+            if (!marks.almanac && document.querySelector('.zq-almanac')) marks.almanac = performance.now()
+          }
+          new MutationObserver(check).observe(document, { childList: true, subtree: true })
+        })
+        const page = await context.newPage()
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+        await page.goto(server.url + '/', { waitUntil: 'load' })
+        await page.waitForFunction(() => window.__benchMarks.block && window.__benchMarks.almanac, null, { timeout: 30000 }).catch(() => {})
+        const m = await page.evaluate(() => ({ ...window.__benchMarks, load: performance.getEntriesByType('navigation')[0]?.loadEventEnd }))
+        for (const k of Object.keys(runs)) if (m[k]) runs[k].push(m[k])
+        await context.close()
+      }
+    } finally {
+      await browser.close()
+      await server.close()
+    }
+    const show = (label, xs) =>
+      console.log(`${label.padEnd(28)} ${xs.length ? `${median(xs).toFixed(0)} ms` : 'not reached'}   runs: ${xs.map((x) => x.toFixed(0)).join(', ')}`)
+    show('first drawn home block', runs.block)
+    show('almanac panel drawn', runs.almanac)
+    show('load event', runs.load)
+  }
+}
