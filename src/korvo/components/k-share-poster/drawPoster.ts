@@ -90,7 +90,28 @@ export async function drawPoster(canvas: HTMLCanvasElement, input: PosterInput):
     ctx.restore()
     y += ph + 30
   } else {
-    y += 20
+    // No picture of its own: the brand seal fills the space.
+    const cx = W / 2
+    const cy = y + 150
+    ctx.fillStyle = '#fbeaea'
+    ctx.beginPath()
+    ctx.arc(cx, cy, 120, 0, Math.PI * 2)
+    ctx.fill()
+    ctx.strokeStyle = '#c8102e'
+    ctx.lineWidth = 4
+    ctx.beginPath()
+    ctx.arc(cx, cy, 96, 0, Math.PI * 2)
+    ctx.stroke()
+    ctx.fillStyle = '#c8102e'
+    ctx.font = `bold 92px ${font}`
+    ctx.textAlign = 'center'
+    ctx.textBaseline = 'middle'
+    ctx.fillText('历', cx, cy + 4)
+    ctx.font = `22px ${font}`
+    ctx.fillStyle = '#a0606a'
+    ctx.fillText('宜忌 · 节气 · 排盘 · 典籍', cx, cy + 150)
+    ctx.textAlign = 'left'
+    y += 340
   }
 
   ctx.fillStyle = '#222'
