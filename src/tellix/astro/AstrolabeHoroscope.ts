@@ -124,8 +124,12 @@ export class AstrolabeHoroscope {
     return this.record(scope).palaceNames.indexOf(palaceName)
   }
 
+  /** The natal palace that bears the name in the scope; a name the scope does not hold is an error in every scope. */
   private natalAt(palaceName: string, scope: HoroscopeScope): AstrolabePalace {
-    const palace = this.astrolabe.palace(this.position(palaceName, scope))
+    const palace =
+      scope === 'origin'
+        ? this.astrolabe.palace(palaceName)
+        : this.astrolabe.palace(this.position(palaceName, scope))
     if (!palace) throw new Error('invalid palace index.')
     return palace
   }
@@ -134,14 +138,12 @@ export class AstrolabeHoroscope {
     return this.astrolabe.palace(this.age.index)
   }
 
-  palace(palaceName: string, scope: HoroscopeScope): AstrolabePalace | undefined {
-    if (scope === 'origin') return this.astrolabe.palace(palaceName)
-    return this.astrolabe.palace(this.position(palaceName, scope))
+  palace(palaceName: string, scope: HoroscopeScope): AstrolabePalace {
+    return this.natalAt(palaceName, scope)
   }
 
   surroundPalaces(palaceName: string, scope: HoroscopeScope): FunctionalSurpalaces {
-    if (scope === 'origin') return this.astrolabe.surroundedPalaces(palaceName)
-    return this.astrolabe.surroundedPalaces(this.position(palaceName, scope))
+    return this.astrolabe.surroundedPalaces(this.astrolabe.palaces.indexOf(this.natalAt(palaceName, scope)))
   }
 
   private flowStarsAt(palaceName: string, scope: HoroscopeScope): AstrolabeStar[] {

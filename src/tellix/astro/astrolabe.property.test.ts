@@ -19,6 +19,7 @@ const TIGER: Record<string, string> = { 甲: '丙', 己: '丙', 乙: '戊', 庚:
 const LUCUN: Record<string, string> = { 甲: '寅', 乙: '卯', 丙: '巳', 戊: '巳', 丁: '午', 己: '午', 庚: '申', 辛: '酉', 壬: '亥', 癸: '子' }
 const TIANMA: Record<string, string> = { 寅: '申', 午: '申', 戌: '申', 申: '寅', 子: '寅', 辰: '寅', 巳: '亥', 酉: '亥', 丑: '亥', 亥: '巳', 卯: '巳', 未: '巳' }
 const AGE_START: Record<string, string> = { 寅: '辰', 午: '辰', 戌: '辰', 申: '戌', 子: '戌', 辰: '戌', 巳: '未', 酉: '未', 丑: '未', 亥: '丑', 卯: '丑', 未: '丑' }
+const JIANGXING: Record<string, string> = { 寅: '午', 午: '午', 戌: '午', 申: '子', 子: '子', 辰: '子', 巳: '酉', 酉: '酉', 丑: '酉', 亥: '卯', 卯: '卯', 未: '卯' }
 const CHANGSHENG: Record<number, string> = { 2: '申', 5: '申', 3: '亥', 4: '巳', 6: '寅' }
 const SOUL_MASTER: Record<string, string> = { 子: '贪狼', 丑: '巨门', 亥: '巨门', 寅: '禄存', 戌: '禄存', 卯: '文曲', 酉: '文曲', 辰: '廉贞', 申: '廉贞', 巳: '武曲', 未: '武曲', 午: '破军' }
 const BODY_MASTER: Record<string, string> = { 子: '火星', 午: '火星', 丑: '天相', 未: '天相', 寅: '天梁', 申: '天梁', 卯: '天同', 酉: '天同', 辰: '文昌', 戌: '文昌', 巳: '天机', 亥: '天机' }
@@ -182,6 +183,10 @@ function check(b: Birth): void {
   const changshengAt = a.palaces.findIndex((x) => x.changsheng12 === '长生')
   expect(changshengAt).toBe(pal(CHANGSHENG[n]))
   expect(a.palaces[pal(yearBranch)].suiqian12).toBe('岁建')
+  expect(a.palaces.findIndex((x) => x.jiangqian12 === '将星')).toBe(pal(JIANGXING[yearBranch]))
+  // 天伤 and 天使 stand in the palaces named 仆役 and 疾厄
+  expect(a.palaces[p('天伤')].name).toBe('仆役')
+  expect(a.palaces[p('天使')].name).toBe('疾厄')
   expect(a.soul).toBe(SOUL_MASTER[a.palaces[soul].earthlyBranch])
   expect(a.body).toBe(BODY_MASTER[yearBranch])
 }
