@@ -157,24 +157,27 @@ export function lunarAt(date: Ymd, hour: number, minute: number): Lunar {
   return Solar.fromYmdHms(date.y, date.m, date.d, hour, minute, 0).getLunar()
 }
 
-const yiCache = new Map<string, string[]>()
-const YI_CACHE_LIMIT = 4000
+// The 宜 list depends only on the month and day pillars (3600 pairs at most), and reading the
+// library's table is the dearest part of a day, so each pair is read once.
+const yiByPillars = new Map<string, readonly string[]>()
 
 /** The day's 宜 list (activity terms, ["无"] when the calendar names none). Read-only result. */
 export function dayYi(date: Ymd, lunar?: Lunar): readonly string[] {
-  const key = ymdText(date)
-  let list = yiCache.get(key)
+  const l = lunar ?? lunarOf(date)
+  const month = l.getMonthInGanZhi()
+  const day = l.getDayInGanZhi()
+  const key = month + day
+  let list = yiByPillars.get(key)
   if (!list) {
-    list = (lunar ?? lunarOf(date)).getDayYi()
-    if (yiCache.size >= YI_CACHE_LIMIT) yiCache.clear()
-    yiCache.set(key, list)
+    list = Object.freeze(LunarUtil.getDayYi(month, day))
+    yiByPillars.set(key, list)
   }
   return list
 }
 
 /** Forgets the memoised 宜 lists (benchmarks measure cold work). */
 export function clearDayCache(): void {
-  yiCache.clear()
+  yiByPillars.clear()
 }
 
 /** A god list where the calendar's lone "无" reads as no entries. */

@@ -37,6 +37,19 @@ describe('month page', () => {
     expect(find(cells(2023, 3), '2023-03-22').lunar).toMatchObject({ dayName: '初一', monthName: '闰二月' })
   })
 
+  it('agrees with the calendar on every day\'s term and lunar festival, 1900 to 2100', () => {
+    for (let i = 0; i < 201 * 12; i += 5) {
+      const y = 1900 + Math.floor(i / 12)
+      const m = (i % 12) + 1
+      for (const r of cells(y, m)) {
+        const [yy, mm, dd] = r.date.split('-').map(Number)
+        const lunar = Solar.fromYmd(yy, mm, dd).getLunar()
+        if (r.lunar.termName !== lunar.getJieQi()) throw new Error(`${r.date}: ${r.lunar.termName} / ${lunar.getJieQi()}`)
+        expect(r.lunar.lunarFestival).toBe(lunar.getFestivals()[0] ?? lunar.getJieQi())
+      }
+    }
+  })
+
   it('gives every day the calendar\'s own 宜 list', () => {
     for (const r of cells(2024, 5)) {
       const [y, m, d] = r.date.split('-').map(Number)

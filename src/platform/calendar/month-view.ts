@@ -1,9 +1,8 @@
 // Calendar month view: the day records of a shown month and its two neighbours on a circular
 // three-page swiper, the selected day, and following a given date.
-import { reactive } from 'vue'
+import { shallowReactive } from 'vue'
 import {
-  addDays, daysInMonth, dayYi, lunarOf, parseYmd, solarOf, todayYmd, weekdayIndex, ymdText,
-  type Lunar, type Ymd,
+  daysInMonth, dayYi, parseYmd, solarOf, todayYmd, weekdayIndex, ymdText, type Lunar, type Solar, type Ymd,
 } from './chineseCalendar'
 
 export interface LunarPart {
@@ -68,21 +67,20 @@ interface DayFacts {
   yi: readonly string[]
 }
 
-function dayFacts(date: Ymd, text: string, cache?: Map<string, DayFacts>): DayFacts {
+function dayFacts(solar: Solar, date: Ymd, text: string, terms: Map<string, string>, cache?: Map<string, DayFacts>): DayFacts {
   const hit = cache?.get(text)
   if (hit) return hit
-  const lunar = lunarOf(date)
+  const lunar = solar.getLunar()
   const facts = {
-    lunar: lunarPart(date, lunar),
-    solarFestival: solarOf(date).getFestivals()[0] ?? '',
+    lunar: lunarPart(date, lunar, terms.get(text) ?? ''),
+    solarFestival: solar.getFestivals()[0] ?? '',
     yi: dayYi(date, lunar),
   }
   cache?.set(text, facts)
   return facts
 }
 
-function lunarPart(date: Ymd, lunar: Lunar): LunarPart {
-  const termName = lunar.getJieQi()
+function lunarPart(date: Ymd, lunar: Lunar, termName: string): LunarPart {
   const festival = lunar.getFestivals()[0] ?? termName
   return {
     cYear: date.y,
@@ -97,10 +95,24 @@ function lunarPart(date: Ymd, lunar: Lunar): LunarPart {
   }
 }
 
-function dayRecord(date: Ymd, shownMonth: number, offset: -1 | 0 | 1, opts: BuildOptions): DayRecord {
+// The calendar names the terms of the neighbouring years by upper-case keys.
+const TERM_KEYS: Readonly<Record<string, string>> = {
+  DA_XUE: '大雪', DONG_ZHI: '冬至', XIAO_HAN: '小寒', DA_HAN: '大寒', LI_CHUN: '立春', YU_SHUI: '雨水', JING_ZHE: '惊蛰',
+}
+
+/** Solar terms by "YYYY-MM-DD", from December of the year before to March of the next. */
+function termsAround(first: Solar): Map<string, string> {
+  const map = new Map<string, string>()
+  const table = first.getLunar().getJieQiTable()
+  for (const name of Object.keys(table)) map.set(table[name].toYmd(), TERM_KEYS[name] ?? name)
+  return map
+}
+
+function dayRecord(solar: Solar, shownMonth: number, offset: -1 | 0 | 1, terms: Map<string, string>, opts: BuildOptions): DayRecord {
+  const date: Ymd = { y: solar.getYear(), m: solar.getMonth(), d: solar.getDay() }
   const text = ymdText(date)
   const mark = opts.marked?.find((x) => x.date === text)
-  const facts = dayFacts(date, text, opts.cache)
+  const facts = dayFacts(solar, date, text, terms, opts.cache)
   const range = opts.range
   return {
     date: text,
@@ -127,13 +139,15 @@ export function buildMonthPage(year: number, month: number, opts: BuildOptions):
   const total = lead + daysInMonth(year, month)
   const rows = Math.ceil(total / 7)
   const weeks: DayRecord[][] = []
-  let cursor = addDays(first, -lead)
+  const start = solarOf(first)
+  const terms = termsAround(start)
   for (let r = 0; r < rows; r++) {
     const row: DayRecord[] = []
     for (let c = 0; c < 7; c++) {
-      const offset = cursor.y * 12 + cursor.m < year * 12 + month ? -1 : cursor.m === month ? 0 : 1
-      row.push(dayRecord(cursor, month, offset, opts))
-      cursor = addDays(cursor, 1)
+      const solar = start.next(r * 7 + c - lead)
+      const index = solar.getYear() * 12 + solar.getMonth()
+      const offset = index < year * 12 + month ? -1 : index === year * 12 + month ? 0 : 1
+      row.push(dayRecord(solar, month, offset, terms, opts))
     }
     weeks.push(row)
   }
@@ -173,7 +187,8 @@ export interface MonthViewOptions {
  */
 export function createMonthView(options: MonthViewOptions = {}) {
   const now = options.now ?? (() => new Date())
-  const state = reactive<MonthViewState>({
+  // shallow: the pages are replaced whole and their records never change
+  const state = shallowReactive<MonthViewState>({
     year: 0, month: 0, pages: [], current: 0, selected: null, tall: false,
     sheetOpen: false, sheetShown: false,
   })
