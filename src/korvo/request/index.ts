@@ -102,6 +102,9 @@ export const http = axios.create({
   timeout: appConfig.timeout,
   // Every status reaches the response side; 2xx is success, the rest are failures.
   validateStatus: (s) => s >= 200 && s < 300,
+  // No cookie-based XSRF header: the login travels in the token header. This also keeps the
+  // send synchronous (the cookie read is asynchronous in browsers with a Cookie Store).
+  withXSRFToken: false,
 })
 
 function closeLoading(state: CallState | undefined) {
@@ -137,7 +140,8 @@ http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     state.loadingOpen = true
   }
   return config
-})
+  // Synchronous: the call goes out at once, not after the current render (start-up requests).
+}, undefined, { synchronous: true })
 
 http.interceptors.response.use(
   (res: AxiosResponse) => {
