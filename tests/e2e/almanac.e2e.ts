@@ -63,6 +63,39 @@ describe('almanac panel', () => {
     }
   })
 
+  it('moves a month per swipe, the marks following the days shown', async () => {
+    const { page, context } = await openApp({ path: 'pages/paipan/laohuangli', clock: CLOCK })
+    const errors = collectConsoleErrors(page)
+    try {
+      await page.locator('.zq-chip', { hasText: '搬家' }).click()
+      const cdp = await context.newCDPSession(page)
+      const box = (await page.locator('.zq-month-swipe').boundingBox())!
+      const swipe = async (from: number, to: number) => {
+        const y = box.y + box.height / 2
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+        for (let i = 1; i <= 8; i++) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 8, y }] })
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+        await page.waitForTimeout(600)
+      }
+      await swipe(360, 60)
+      expect(squash(await page.locator('.zq-title').innerText())).toBe('2024年06月▼')
+      expect(await page.locator('.zq-cell.is-selected').first().getAttribute('data-date')).toBe('2024-06-01')
+      const june = await datesOfCells(page, '.zq-cell:not(.is-neighbour) .has-border')
+      expect(june.filter((d) => d.startsWith('2024-06'))).toEqual(
+        Array.from({ length: 30 }, (_, i) => `2024-06-${String(i + 1).padStart(2, '0')}`).filter((d) => yiOf(d).includes('移徙')))
+      await swipe(60, 360)
+      await swipe(60, 360)
+      expect(squash(await page.locator('.zq-title').innerText())).toBe('2024年04月▼')
+      await swipe(360, 60)
+      expect(squash(await page.locator('.zq-week').innerText())).toBe('第19周 周二 今天')
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+
   it('keeps the 吉 switch off across a reload', async () => {
     const { page, context } = await openApp({ path: 'pages/paipan/laohuangli', clock: CLOCK })
     try {
