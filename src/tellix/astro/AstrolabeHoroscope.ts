@@ -118,20 +118,23 @@ export class AstrolabeHoroscope {
     return this[scope]
   }
 
-  /** Position of a palace name in a scope; −1 when the scope has no palace of that name. */
+  /**
+   * Position of a palace name in a scope; −1 when the scope has no palace of that name. The birth
+   * chart is asked like the astrolabe itself (names of any language, keys, 身宫 and 来因).
+   */
   private position(palaceName: string, scope: HoroscopeScope): number {
-    if (scope === 'origin') return this.astrolabe.palaces.findIndex((p) => p.name === palaceName)
+    if (scope === 'origin') {
+      const palace = this.astrolabe.palace(palaceName)
+      return palace ? this.astrolabe.palaces.indexOf(palace) : -1
+    }
     return this.record(scope).palaceNames.indexOf(palaceName)
   }
 
-  /** The natal palace that bears the name in the scope; a name the scope does not hold is an error in every scope. */
-  private natalAt(palaceName: string, scope: HoroscopeScope): AstrolabePalace {
-    const palace =
-      scope === 'origin'
-        ? this.astrolabe.palace(palaceName)
-        : this.astrolabe.palace(this.position(palaceName, scope))
-    if (!palace) throw new Error('invalid palace index.')
-    return palace
+  /** Index of the natal palace that bears the name in the scope; a name the scope does not hold is an error. */
+  private indexOf(palaceName: string, scope: HoroscopeScope): number {
+    const i = this.position(palaceName, scope)
+    if (i < 0) throw new Error('invalid palace index.')
+    return i
   }
 
   agePalace(): AstrolabePalace | undefined {
@@ -139,17 +142,15 @@ export class AstrolabeHoroscope {
   }
 
   palace(palaceName: string, scope: HoroscopeScope): AstrolabePalace {
-    return this.natalAt(palaceName, scope)
+    return this.astrolabe.palaces[this.indexOf(palaceName, scope)]
   }
 
   surroundPalaces(palaceName: string, scope: HoroscopeScope): FunctionalSurpalaces {
-    return this.astrolabe.surroundedPalaces(this.astrolabe.palaces.indexOf(this.natalAt(palaceName, scope)))
+    return this.astrolabe.surroundedPalaces(this.indexOf(palaceName, scope))
   }
 
   private flowStarsAt(palaceName: string, scope: HoroscopeScope): AstrolabeStar[] {
-    const i = this.position(palaceName, scope)
-    if (i < 0) throw new Error('invalid palace index.')
-    return mergeStars(this.decadal.stars, this.yearly.stars)[i]
+    return mergeStars(this.decadal.stars, this.yearly.stars)[this.indexOf(palaceName, scope)]
   }
 
   hasHoroscopeStars(palaceName: string, scope: HoroscopeScope, horoscopeStar: string[]): boolean {
@@ -170,7 +171,7 @@ export class AstrolabeHoroscope {
   /** Whether the star that the period's stem turns into the mutagen stands in that palace. */
   hasHoroscopeMutagen(palaceName: string, scope: HoroscopeScope, horoscopeMutagen: string): boolean {
     if (scope === 'origin') return false
-    const palace = this.natalAt(palaceName, scope)
+    const palace = this.palace(palaceName, scope)
     const m = MUTAGEN.findIndex((k) => names(horoscopeMutagen, k))
     if (m < 0) return false
     const starKey = heavenlyStems[stemKey(this.record(scope).heavenlyStem)].mutagen[m]

@@ -177,6 +177,21 @@ describe('entry points', () => {
     expect(found).toBe(true)
   })
 
+  it('keeps the birth\'s own lunar date for a late rat birth on a month\'s last day', () => {
+    const last = lunar2solar('2000-8-30').toString()
+    const late = astro.astrolabeBySolarDate(last, 12, '男')
+    const early = astro.astrolabeBySolarDate(last, 0, '男')
+    expect(late.lunarDate).toBe('二〇〇〇年八月三十')
+    expect(late.rawDates.lunarDate.toString()).toBe('2000-8-30')
+    expect(late.time).toBe('晚子时')
+    // the palaces count from the ninth month, the day pillar is the next day's
+    expect(late.palaces.findIndex((p) => p.name === '命宫')).toBe(8)
+    expect(early.palaces.findIndex((p) => p.name === '命宫')).toBe(7)
+    const next = astro.astrolabeBySolarDate(lunar2solar('2000-9-1').toString(), 0, '男')
+    expect(late.rawDates.chineseDate.daily).toEqual(next.rawDates.chineseDate.daily)
+    expect(late.rawDates.chineseDate.yearly).toEqual(early.rawDates.chineseDate.yearly)
+  })
+
   it('raises the calendar errors', () => {
     expect(() => astro.astrolabeBySolarDate('1899-12-31', 2, '女')).toThrow('year should be between 1900 and 2100.')
     expect(() => astro.astrolabeBySolarDate('2000-2-30', 2, '女')).toThrow('invalid date.')

@@ -64,9 +64,11 @@ describe('flow periods of the sample on 2024-1-1', () => {
   it('fails for a name that the birth chart does not hold, like the flow scopes', () => {
     expect(h.palace('bodyPalace', 'origin')).toBe(h.astrolabe.palaces[8])
     expect(h.surroundPalaces('命宫', 'origin').opposite).toBe(h.astrolabe.palaces[10])
+    expect(h.hasHoroscopeStars('surfacePalace', 'origin', ['流禄'])).toBe(true)
     expect(() => h.palace('no such palace', 'origin')).toThrow('invalid palace index.')
     expect(() => h.surroundPalaces('no such palace', 'origin')).toThrow('invalid palace index.')
     expect(() => h.surroundPalaces('no such palace', 'monthly')).toThrow('invalid palace index.')
+    expect(() => h.hasHoroscopeStars('no such palace', 'origin', [])).toThrow('invalid palace index.')
   })
 })
 
