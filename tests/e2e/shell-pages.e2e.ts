@@ -70,6 +70,23 @@ describe('home page', () => {
     }
   })
 
+  it('a template with a pop-up picture shows it over the blocks once; its tap opens its link', async () => {
+    const { page, context } = await openApp({ path: 'pages/index/index?templateId=2' })
+    try {
+      const popup = page.locator('.k-popup-image')
+      await popup.waitFor()
+      await shot(page, 'shell-home-popup')
+      await popup.locator('.pic').click()
+      await page.waitForFunction(() => decodeURIComponent(location.hash).includes('pages/paipan/bazi/index'))
+      await page.goBack()
+      await page.locator('.k-block').first().waitFor()
+      await page.waitForTimeout(300)
+      expect(await popup.isVisible()).toBe(false)
+    } finally {
+      await context.close()
+    }
+  })
+
   it('a shared link opens an in-app page but never an outside address', async () => {
     const { page, context } = await openApp({ path: `pages/index/index?page=${encodeURIComponent('https://phish.example/login')}` })
     try {
