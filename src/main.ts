@@ -3,6 +3,7 @@ import App from './App.vue'
 import { pinia } from '@/korvo/store/pinia'
 import { watchScreenUnits } from '@/platform/device'
 import { startHistory } from '@/platform/pages'
+import { closeSplash } from '@/platform/pages/stack'
 import '@/styles/index.css'
 import '@/styles/vant-functions'
 
@@ -12,3 +13,5 @@ watchScreenUnits(el)
 startHistory()
 
 createApp(App).use(pinia).mount(el)
+// never leave the launch screen up, whatever the first page does
+setTimeout(closeSplash, 8000)

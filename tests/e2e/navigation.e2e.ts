@@ -7,6 +7,9 @@ const CHART = 'pages/paipan/bazi/index'
 
 const topPage = (page: Page) => page.locator('.k-page:visible')
 const topRoute = (page: Page) => topPage(page).getAttribute('data-page')
+// the left button of the page's own bar (the tab bar has a "首页" item too)
+const barButton = (page: Page, name: '首页' | '返回') =>
+  topPage(page).locator('.kv-inner-navbar').getByRole('button', { name, exact: true })
 
 /** Console errors plus failed requests, leaving out the browser's own favicon probe. */
 function watchErrors(page: Page): () => string[] {
@@ -27,14 +30,14 @@ describe('navigation', () => {
   it('a chart page opened by its address is alone and offers the home button', async () => {
     const { page, context } = await openApp({ path: CHART })
     const errors = watchErrors(page)
-    await topPage(page).getByRole('button', { name: '首页' }).waitFor()
+    await barButton(page, '首页').waitFor()
     expect(await topRoute(page)).toBe(CHART)
-    expect(await topPage(page).getByRole('button', { name: '返回' }).count()).toBe(0)
+    expect(await barButton(page, '返回').count()).toBe(0)
     expect(await page.locator('.k-page').count()).toBe(1)
     expect(await page.title()).toBe('八字排盘')
     await shot(page, 'navigation-deeplink')
 
-    await topPage(page).getByRole('button', { name: '首页' }).click()
+    await barButton(page, '首页').click()
     await page.waitForFunction(() => location.hash === '#/pages/index/index')
     expect(await topRoute(page)).toBe('pages/index/index')
     expect(errors()).toEqual([])
@@ -61,7 +64,7 @@ describe('navigation', () => {
 
     await home.getByText('八字排盘', { exact: true }).first().click()
     await page.waitForFunction((r) => location.hash === '#/' + r, CHART)
-    await topPage(page).getByRole('button', { name: '返回' }).waitFor()
+    await barButton(page, '返回').waitFor()
     expect(await topRoute(page)).toBe(CHART)
     expect(await page.locator('.k-page').count()).toBe(2)
     await shot(page, 'navigation-from-home')
@@ -79,7 +82,7 @@ describe('navigation', () => {
 
     // and the bar's back button does the same
     await home.getByText('八字排盘', { exact: true }).first().click()
-    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await barButton(page, '返回').click()
     await page.waitForFunction(() => document.querySelectorAll('.k-page').length === 1)
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/index')
     expect(errors()).toEqual([])

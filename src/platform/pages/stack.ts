@@ -121,6 +121,7 @@ async function loadInto(rec: PageRecord): Promise<void> {
     rec.ui.status = 'ready'
   } catch (err) {
     rec.ui.status = 'failed'
+    closeSplash()
     console.error('页面加载失败', rec.route, err)
   }
 }
@@ -134,8 +135,19 @@ export function retryLoad(rec: PageRecord): Promise<void> {
 
 // ---------------- lifecycle dispatch ----------------
 
+/** Takes the launch screen away once the first page has drawn (or failed to load). */
+export function closeSplash(): void {
+  if (typeof document === 'undefined') return
+  const el = document.getElementById('splash')
+  if (!el) return
+  const remove = () => el.remove()
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(remove))
+  else remove()
+}
+
 /** Called by the page view right before the page component first renders. */
 export function startRecord(rec: PageRecord): void {
+  closeSplash()
   if (rec.loaded || rec.unloaded) return
   rec.loaded = true
   runHooks(rec.hooks.load, { ...rec.query })
