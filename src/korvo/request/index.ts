@@ -87,9 +87,11 @@ export function isServerAddress(address: string): boolean {
   return target !== null && target === server
 }
 
-interface CallState {
-  custom: RequestCustom
-  loadingOpen: boolean
+// A class, not a plain record: axios copies plain records when it merges a call's config, and
+// the request side, the response side and `request` itself must share this one object.
+class CallState {
+  loadingOpen = false
+  constructor(readonly custom: RequestCustom) {}
 }
 
 declare module 'axios' {
@@ -222,7 +224,7 @@ function failureText(error: AxiosError): string {
 }
 
 export async function request<T = any>(config: RequestConfig): Promise<ApiReply<T> | false> {
-  const state: CallState = { custom: { ...DEFAULT_CUSTOM, ...stripUndefined(config.custom) }, loadingOpen: false }
+  const state = new CallState({ ...DEFAULT_CUSTOM, ...stripUndefined(config.custom) })
   const method = config.method ?? 'GET'
   const isGet = method === 'GET'
   let params: Record<string, unknown> | undefined = config.params ? { ...config.params } : undefined

@@ -43,6 +43,7 @@ type Reply =
   | { status: number; data?: unknown; headers?: Record<string, string>; statusText?: string }
   | { timeout: true }
   | { network: true }
+  | { bare: true }
 
 let next: Reply
 let sent: InternalAxiosRequestConfig[] = []
@@ -52,6 +53,8 @@ http.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<Axio
   const r = next
   if ('timeout' in r) throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config)
   if ('network' in r) throw new AxiosError('Network Error', 'ERR_NETWORK', config)
+  // a failure that carries neither the call's config nor its options
+  if ('bare' in r) throw new Error('adapter broke')
   const response: AxiosResponse = {
     data: r.data,
     status: r.status,
@@ -123,6 +126,13 @@ describe('request outcomes and toasts', () => {
       await request({ url: 'a/b', custom: { showError: false } })
     }
     expect(ui.showToast).not.toHaveBeenCalled()
+    expect(ui.open).toBe(0)
+  })
+
+  it('a failure that carries no options still closes the indicator and completes with false', async () => {
+    next = { bare: true }
+    expect(await request({ url: 'a/b' })).toBe(false)
+    expect(ui.showLoading).toHaveBeenCalledTimes(1)
     expect(ui.open).toBe(0)
   })
 
