@@ -233,11 +233,13 @@ describe('countdown and dressing pages', () => {
           await page.locator('.van-tab', { hasText: '法定节假日' }).click()
           expect((await page.locator('.zq-jjr-names').allInnerTexts()).map(squash)).toEqual(
             ['中秋节', '国庆节', '元旦节', '春节', '清明节', '劳动节', '端午节'])
+          await page.waitForTimeout(400)
           await shot(page, 'almanac-countdown-holidays')
         }
         if (clock.startsWith('2026')) {
           await page.locator('.van-tab', { hasText: '法定节假日' }).click()
           await page.getByText('暂未收录2027年的法定节假日安排').waitFor()
+          await page.waitForTimeout(400)
           await shot(page, 'almanac-countdown-nodata')
         }
 
