@@ -244,3 +244,38 @@ describe('store "tend": jump to the present', () => {
     expect(tend.holdsMoment(new Date('2024-06-01T10:00:00'))).toBe(true)
   })
 })
+
+describe('store "tend": pillars agree with the calendar library', () => {
+  it.each([
+    ['1990-01-15 08:00:00', 1], ['1950-03-01 08:00:00', 0], ['2001-02-03 23:30:00', 1], ['1987-12-31 12:00:00', 0], ['2060-07-07 07:07:00', 1],
+  ])('birth %s (gender %i): years, months, days and periods', (timestamp, gender) => {
+    const { tend } = cast({ realname: '', timestamp, gender, sect: 2 })
+    tend.original.forEach((cycle, ci) => {
+      tend.currentIndex = ci
+      tend.resolveLiuYear()
+      const libYears = cycle.getLiuNian()
+      expect(tend.yearList.map((y) => y.pillar)).toEqual(libYears.map((y) => y.getGanZhi()))
+      if (!libYears.length) return
+      const yi = libYears.length - 1
+      tend.yearIndex = yi
+      tend.resolveLiuMonth()
+      expect(tend.monthList.map((m) => m.pillar)).toEqual(libYears[yi].getLiuYue().map((m) => m.getGanZhi()))
+      tend.monthIndex = ci % 12
+      tend.resolveLiuDay()
+      for (const d of tend.dayList) {
+        const [y, m, day] = d.date.split('/').map(Number)
+        const l = Solar.fromYmd(y, m, day).getLunar()
+        expect([d.pillar, d.nongli], d.date).toEqual([l.getDayInGanZhi(), l.getDayInChinese()])
+      }
+      tend.dayIndex = tend.dayList.length - 1
+      tend.resolveLiuTime()
+      const [y, m, day] = tend.dayList[tend.dayIndex].date.split('/').map(Number)
+      let s = Solar.fromYmdHms(y, m, day, 0, 0, 0).nextHour(-1)
+      for (const p of tend.timeList) {
+        expect(p.pillar).toBe(s.getLunar().getTimeInGanZhi())
+        expect(p.time).toBe(`${s.getHour()}:00`)
+        s = s.nextHour(2)
+      }
+    })
+  })
+})

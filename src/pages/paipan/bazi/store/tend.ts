@@ -1,11 +1,11 @@
 // Store "tend": the luck cycles of the chart, computed on the phone level by level down to the two-hour periods.
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
-import { Lunar, Solar, isValidSolarDate } from '@/platform/calendar/chineseCalendar'
+import { Lunar, LunarMonth, LunarUtil, Solar, isValidSolarDate } from '@/platform/calendar/chineseCalendar'
 import type { DaYun, EightChar } from '@/platform/calendar/chineseCalendar'
 import type { BirthInput } from './detail'
-import { pillarShiShen } from './detail'
-import { BRANCHES, LUCK_LEVELS } from './tables'
+import { useDetailStore } from './detail'
+import { BRANCHES, LUCK_LEVELS, STEMS, pillarShiShenOf } from './tables'
 
 type SolarT = ReturnType<typeof Solar.fromYmd>
 type LunarT = ReturnType<typeof Lunar.fromYmd>
@@ -57,6 +57,7 @@ export const MONTH_TERMS = ['立春', '惊蛰', '清明', '立夏', '芒种', '�
 const TERM_KEYS = ['立春', '惊蛰', '清明', '立夏', '芒种', '小暑', '立秋', '白露', '寒露', '立冬', '大雪', 'XIAO_HAN', 'LI_CHUN']
 
 const pad = (n: number) => String(n).padStart(2, '0')
+const DAY_WORDS: string[] = LunarUtil.DAY.slice(1)
 const slashDate = (s: SolarT) => `${s.getYear()}/${pad(s.getMonth())}/${pad(s.getDay())}`
 const monthDay = (s: SolarT) => `${s.getMonth()}/${s.getDay()}`
 
@@ -74,10 +75,43 @@ export function parseTimestamp(text: string): SolarT {
   return Solar.fromYmdHms(y, mo, d, h, mi, s)
 }
 
+const JIA_ZI: string[] = LunarUtil.JIA_ZI
+
+type TermTable = Record<string, SolarT>
+const termCache = new Map<number, TermTable>()
+/** The term table of a luck year (立春 … 大雪, then the next 小寒 and 立春); each year is computed once. */
+function termTable(year: number): TermTable {
+  let t = termCache.get(year)
+  if (!t) {
+    const all = Lunar.fromYmd(year, 1, 1).getJieQiTable()
+    t = Object.fromEntries(TERM_KEYS.map((k) => [k, all[k]]))
+    termCache.set(year, t)
+  }
+  return t
+}
+
+/** The twelve month pillars of a year pillar, from its 寅 month (the five-tiger rule). */
+export function monthPillars(yearPillar: string): string[] {
+  const g = (STEMS as readonly string[]).indexOf(yearPillar[0])
+  if (g < 0) return []
+  const offset = [2, 4, 6, 8, 0][g % 5]
+  return Array.from({ length: 12 }, (_, k) => STEMS[(k + offset) % 10] + BRANCHES[(k + 2) % 12])
+}
+
+/** The twelve period pillars of a day stem, from its 子 period (the five-rat rule). */
+export function periodPillars(dayStem: string): string[] {
+  const g = (STEMS as readonly string[]).indexOf(dayStem)
+  if (g < 0) return []
+  const start = [0, 2, 4, 6, 8][g % 5]
+  return Array.from({ length: 12 }, (_, k) => STEMS[(start + k) % 10] + BRANCHES[k])
+}
+
+const dayGan = () => useDetailStore().dayGan
+
 /** The luck year (the year whose 立春 month window holds it) of a day. */
 function luckYearOf(day: SolarT): number {
   const y = day.getYear()
-  const liChun = Lunar.fromYmd(y, 1, 1).getJieQiTable()['立春']
+  const liChun = termTable(y)['立春']
   const ymd = day.toYmd()
   return ymd >= liChun.toYmd() ? y : y - 1
 }
@@ -165,16 +199,17 @@ export const useTendStore = defineStore('tend', {
       this.resolveDaYun()
     },
     resolveDaYun() {
-      this.dayunList = this.original.map((c) => {
+      const gan = dayGan()
+      this.dayunList = markRaw(this.original.map((c) => {
         const p = c.getGanZhi()
         return {
           startYear: c.getStartYear(),
           endYear: c.getEndYear(),
           startAge: c.getStartAge(),
           pillar: p || CHILDHOOD,
-          shishen: p ? pillarShiShen(p) : CHILDHOOD,
+          shishen: p ? pillarShiShenOf(p, gan) : CHILDHOOD,
         }
-      })
+      }))
       this.yearIndex = this.monthIndex = this.dayIndex = this.timeIndex = 0
       this.yearList = []
       this.monthList = []
@@ -184,9 +219,14 @@ export const useTendStore = defineStore('tend', {
     },
     resolveLiuYear() {
       const cycle = this.original[this.currentIndex]
-      this.yearList = cycle
-        ? cycle.getLiuNian().map((y) => ({ year: y.getYear(), pillar: y.getGanZhi(), age: y.getAge(), shishen: pillarShiShen(y.getGanZhi()) }))
-        : []
+      const years = cycle ? cycle.getLiuNian() : []
+      // the library's year pillars run on by one each year from the cycle's first
+      const first = years.length ? JIA_ZI.indexOf(years[0].getGanZhi()) : -1
+      const gan = dayGan()
+      this.yearList = markRaw(years.map((y, i) => {
+        const p = first < 0 ? y.getGanZhi() : JIA_ZI[(first + i) % 60]
+        return { year: y.getYear(), pillar: p, age: y.getAge(), shishen: pillarShiShenOf(p, gan) }
+      }))
       this.monthIndex = this.dayIndex = this.timeIndex = 0
       this.monthList = []
       this.dayList = []
@@ -197,17 +237,16 @@ export const useTendStore = defineStore('tend', {
       this.dayIndex = this.timeIndex = 0
       this.dayList = []
       this.timeList = []
-      const cycle = this.original[this.currentIndex]
-      const years = cycle ? cycle.getLiuNian() : []
-      const liuNian = years[this.yearIndex]
-      if (!liuNian) {
+      const entry = this.yearList[this.yearIndex]
+      if (!entry) {
         this.monthList = []
         return
       }
-      const year = liuNian.getYear()
-      const pillars = liuNian.getLiuYue().map((m) => m.getGanZhi())
+      const year = entry.year
+      const pillars = monthPillars(entry.pillar)
+      const gan = dayGan()
       // the luck year's own terms: its months open on its own term days
-      const table = Lunar.fromYmd(year, 1, 1).getJieQiTable()
+      const table = termTable(year)
       const months: MonthEntry[] = []
       for (let k = 0; k < 12; k++) {
         const open = table[TERM_KEYS[k]]
@@ -219,12 +258,12 @@ export const useTendStore = defineStore('tend', {
           date: monthDay(open),
           nextJieqiDate: monthDay(close),
           pillar: p,
-          shishen: pillarShiShen(p),
+          shishen: pillarShiShenOf(p, gan),
           start: open.toYmd(),
           end: close.toYmd(),
         })
       }
-      this.monthList = months
+      this.monthList = markRaw(months)
     },
     resolveLiuDay() {
       this.timeIndex = 0
@@ -236,14 +275,29 @@ export const useTendStore = defineStore('tend', {
       }
       const [y, m, d] = ymdOf(month.start)
       const days: DayEntry[] = []
+      const gan = dayGan()
       let s = Solar.fromYmd(y, m, d)
+      // one lunar reading for the first day; then the lunar day and the day pillar simply run on
+      const l = s.getLunar()
+      let lunarYear = l.getYear()
+      let lunarMonth = l.getMonth()
+      let lunarDay = l.getDay()
+      let monthLength = LunarMonth.fromYm(lunarYear, lunarMonth)?.getDayCount() ?? 30
+      let gz = JIA_ZI.indexOf(l.getDayInGanZhi())
       while (s.toYmd() < month.end) {
-        const l = s.getLunar()
-        const p = l.getDayInGanZhi()
-        days.push({ date: slashDate(s), nongli: l.getDayInChinese(), top: l.getDayGan(), bottom: l.getDayZhi(), pillar: p, shishen: pillarShiShen(p) })
+        const p = JIA_ZI[gz]
+        days.push({ date: slashDate(s), nongli: DAY_WORDS[lunarDay - 1], top: p[0], bottom: p[1], pillar: p, shishen: pillarShiShenOf(p, gan) })
         s = s.next(1)
+        gz = (gz + 1) % 60
+        if (++lunarDay > monthLength) {
+          const nl = s.getLunar()
+          lunarYear = nl.getYear()
+          lunarMonth = nl.getMonth()
+          lunarDay = nl.getDay()
+          monthLength = LunarMonth.fromYm(lunarYear, lunarMonth)?.getDayCount() ?? 30
+        }
       }
-      this.dayList = days
+      this.dayList = markRaw(days)
     },
     resolveLiuTime() {
       const day = this.dayList[this.dayIndex]
@@ -251,17 +305,17 @@ export const useTendStore = defineStore('tend', {
         this.timeList = []
         return
       }
-      const [y, m, d] = ymdOf(day.date)
-      // the first period is the 子 hour that begins at 23:00 of the day before
-      let s = Solar.fromYmdHms(y, m, d, 0, 0, 0).nextHour(-1)
-      const periods: PeriodEntry[] = []
-      for (let i = 0; i < 12; i++) {
-        const l = s.getLunar()
-        const p = l.getTimeInGanZhi()
-        periods.push({ top: l.getTimeGan(), bottom: l.getTimeZhi(), pillar: p, time: `${s.getHour()}:00`, shishen: pillarShiShen(p) })
-        s = s.nextHour(2)
-      }
-      this.timeList = periods
+      // the first period is the 子 hour that begins at 23:00 of the day before; all twelve take this day's stem
+      const pillars = periodPillars(day.top)
+      const gan = dayGan()
+      const periods: PeriodEntry[] = pillars.map((p, i) => ({
+        top: p[0],
+        bottom: p[1],
+        pillar: p,
+        time: `${i === 0 ? 23 : i * 2 - 1}:00`,
+        shishen: pillarShiShenOf(p, gan),
+      }))
+      this.timeList = markRaw(periods)
     },
     /**
      * Chooses at every level the entry that holds `now`. A moment from 23:00 belongs to the first period of the
