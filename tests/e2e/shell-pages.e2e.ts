@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { appUrl, collectConsoleErrors, openApp, recordApiRequests, resetControls, seededAccount, serverUrl, shot } from './harness'
 
 const API = '/addons/pelvox/api/'
+const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
 async function loginToken(): Promise<string> {
   const { account, password } = seededAccount()
@@ -157,12 +158,17 @@ describe('feedback page', () => {
       expect(requests.filter((r) => r.path.endsWith('app/feedback'))).toHaveLength(0)
 
       await page.locator('input[type="tel"]').fill('13800000000')
+      await page.locator('.k-uploader input[type="file"]').setInputFiles({ name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from(PNG_1PX, 'base64') })
+      await page.locator('.k-uploader .item img').waitFor()
       await shot(page, 'shell-feedback-filled')
       await submit.click()
       await page.waitForFunction(() => decodeURIComponent(location.hash).includes('pages/public/setting'))
       const sent = requests.filter((r) => r.path.endsWith('app/feedback'))
       expect(sent).toHaveLength(1)
-      expect(JSON.parse(sent[0].body ?? '{}')).toEqual({ type: '建议及意见反馈', content: '日历页面切换月份时有点慢', images: [], phone: '13800000000' })
+      const body = JSON.parse(sent[0].body ?? '{}')
+      expect(body).toMatchObject({ type: '建议及意见反馈', content: '日历页面切换月份时有点慢', phone: '13800000000' })
+      expect(body.images).toHaveLength(1)
+      expect(body.images[0]).toMatch(/^\/uploads\/[0-9a-f]+\.png$/)
     } finally {
       await context.close()
     }
