@@ -7,7 +7,9 @@ import { showToast } from '@/platform/ui'
 import { setClipboard } from '@/platform/clipboard'
 import { getDeviceInfo, navbarHeight, capsule, platformName, osName, landingPage } from '@/platform/device'
 import { checkUpdate } from '@/platform/update'
-import { requestPayment } from '@/platform/payment'
+import { requestPayment, type ProviderPayData } from '@/platform/payment'
+
+const LEFT_FOR_PROVIDER = '已前往支付页面'
 
 /** A displayable address for a server file path; only http(s) addresses pass as they are. */
 export function staticUrl(path: unknown): string {
@@ -58,11 +60,25 @@ export const $platform = {
     return landingPage()
   },
   checkUpdate: () => checkUpdate(),
-  /** Pays an order, then opens the payment result page, which asks the server for the real state. */
+  /**
+   * Pays an order, then opens the payment result page, which asks the server for the real state.
+   * Balance and offline payments are settled by the server; provider payments take the server's
+   * payment data to the provider, where this device can reach it.
+   */
   async pay(method: PayMethod, orderType: OrderType, orderSn: string): Promise<void> {
     let ok = false
     try {
-      ok = (await requestPayment(method, orderType, orderSn)).ok
+      const res = await api.pay.prepay({ payment: method, order_type: orderType, order_sn: orderSn })
+      if (res && res.code === 1) {
+        if (method === 'money' || method === 'offline') ok = true
+        else {
+          const data = res.data && typeof res.data === 'object' ? (res.data as ProviderPayData) : undefined
+          const r = await requestPayment(method, orderType, orderSn, data)
+          // The provider's own page has taken over; it comes back to the result page itself.
+          if (!r.ok && r.message === LEFT_FOR_PROVIDER) return
+          ok = r.ok
+        }
+      }
     } catch {
       ok = false
     }

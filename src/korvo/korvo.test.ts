@@ -1,9 +1,40 @@
 import { describe, it, expect, vi } from 'vitest'
 
 vi.mock('@/config', () => ({ settings: { serverBase: 'https://api.example.cn', apiPrefix: '/addons/pelvox/api/' }, appConfig: { timeout: 60000 } }))
-vi.mock('@/korvo/router', () => ({ router: { go: vi.fn(), redirect: vi.fn(), back: vi.fn(), hasHistory: () => false } }))
+const nav = vi.hoisted(() => ({ redirect: vi.fn() }))
+vi.mock('@/korvo/router', () => ({ router: { go: vi.fn(), redirect: nav.redirect, back: vi.fn(), hasHistory: () => false } }))
+const pay = vi.hoisted(() => ({ prepay: vi.fn(), provider: vi.fn() }))
+vi.mock('@/korvo/api', () => ({ api: { pay: { prepay: pay.prepay } } }))
+vi.mock('@/platform/payment', () => ({ requestPayment: pay.provider }))
 
-import { $url } from './index'
+import { $url, $platform } from './index'
+
+describe('$platform.pay', () => {
+  const resultOf = () => nav.redirect.mock.calls.at(-1)
+  it.each([
+    ['balance settled by the server', 'money', { code: 1, msg: '', data: null }, undefined, 'success'],
+    ['server refuses', 'money', { code: 0, msg: '余额不足', data: null }, undefined, 'fail'],
+    ['provider pays', 'wechat', { code: 1, msg: '', data: { jsapi: {} } }, { ok: true }, 'success'],
+    ['provider not on this device', 'apple', { code: 1, msg: '', data: {} }, { ok: false, message: '当前设备不支持Apple支付' }, 'fail'],
+    ['no reply', 'alipay', false, undefined, 'fail'],
+  ])('%s (%s)', async (_n, method, reply, provider, state) => {
+    nav.redirect.mockClear()
+    pay.provider.mockReset()
+    pay.prepay.mockResolvedValueOnce(reply)
+    if (provider) pay.provider.mockResolvedValueOnce(provider)
+    await $platform.pay(method as 'money', 'goods', 'SN1')
+    expect(resultOf()).toEqual(['/pages/pay/result', { orderSN: 'SN1', orderType: 'goods', payState: state }])
+  })
+
+  it('stays put while the provider\'s own page takes over', async () => {
+    nav.redirect.mockClear()
+    pay.provider.mockReset()
+    pay.prepay.mockResolvedValueOnce({ code: 1, msg: '', data: { url: 'https://openapi.alipay.com/x' } })
+    pay.provider.mockResolvedValueOnce({ ok: false, message: '已前往支付页面' })
+    await $platform.pay('alipay', 'recharge', 'SN2')
+    expect(nav.redirect).not.toHaveBeenCalled()
+  })
+})
 
 describe('$url', () => {
   it.each([

@@ -119,7 +119,7 @@ export const pay = {
   withdraw: {
     list: (query?: Query) => get('withdraw', query),
   },
-  /** payment order for a goods or recharge order; reply data {pay_url?} */
+  /** settles a balance/offline payment, or hands back provider data {jsapi?, url?} */
   prepay: (body: { payment: string; order_type: string; order_sn: string }) => post('pay/prepay', body),
 }
 
