@@ -78,15 +78,18 @@ export function bindScroller(rec: PageRecord, el: HTMLElement): () => void {
     if (dy <= 0 || el.scrollTop > 0) {
       if (pulling) rec.ui.pull = 0
       pulling = false
+      rec.ui.dragging = false
       return
     }
     pulling = true
+    rec.ui.dragging = true
     rec.ui.pull = Math.min(PULL_MAX, dy * 0.5)
     if (e.cancelable) e.preventDefault()
   }
   const onTouchEnd = () => {
     if (startY === null) return
     startY = null
+    rec.ui.dragging = false
     if (!pulling) return
     pulling = false
     if (rec.ui.pull >= PULL_TRIGGER) fireRefresh(rec)

@@ -33,6 +33,8 @@ export interface PageUiState {
   title: string
   /** pull-down indicator: distance pulled, px */
   pull: number
+  /** a finger is drawing the indicator */
+  dragging: boolean
   refreshing: boolean
   status: 'loading' | 'ready' | 'failed'
 }
@@ -102,7 +104,7 @@ function createRecord(def: RouteDef, queryText: string, query: Record<string, st
     fullPath: joinFullPath(def.path, queryText),
     def,
     hooks: emptyHooks(),
-    ui: reactive({ title: def.title, pull: 0, refreshing: false, status: 'loading' as PageUiState['status'] }),
+    ui: reactive({ title: def.title, pull: 0, dragging: false, refreshing: false, status: 'loading' as PageUiState['status'] }),
     component: null,
     ready: Promise.resolve(),
     loaded: false,
