@@ -140,6 +140,49 @@ describe('almanac panel', () => {
     }
   })
 
+  it('opens every item of the day detail on its explanation tab', async () => {
+    const { page, context } = await openApp({ path: 'pages/paipan/lhl/LHLdetail', clock: CLOCK, storage: { date_info: { y: '2024', m: '05', d: '07' } } })
+    try {
+      const items: Array<[string, number]> = [
+        ['.zq-yiji-row >> nth=0', 0], ['.zq-yiji-row >> nth=1', 0], ['.zq-plain-link', 0],
+        ['.zq-side:has-text("冲") >> nth=0', 1], ['.zq-hours-label', 1], ['.zq-side:has-text("值神")', 2],
+        ['.zq-three-cell:has-text("吉神宜趋")', 3], ['.zq-three-cell:has-text("凶神宜忌")', 4],
+        ['.zq-three-cell:has-text("今日胎神")', 5], ['.zq-pz', 6], ['.zq-side:has-text("黄道")', 7],
+        ['.zq-side:has-text("二十八星宿")', 8], ['.zq-hour >> nth=11', 9],
+      ]
+      for (const [selector, tab] of items) {
+        await page.locator('.zq-detail').waitFor()
+        await page.locator(selector).click()
+        await page.waitForURL(new RegExp(`LHLXDW\\?y=2024&m=05&d=07&type=${tab}$`))
+        await page.goBack()
+      }
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('names one day everywhere after a year and month are picked', async () => {
+    const { page, context } = await openApp({ path: 'pages/paipan/laohuangli', clock: CLOCK })
+    try {
+      await page.locator('.zq-title').click()
+      const columns = page.locator('.van-picker-column')
+      await columns.nth(0).locator('.van-picker-column__item', { hasText: '2023年' }).click()
+      await page.waitForTimeout(400)
+      await columns.nth(1).locator('.van-picker-column__item', { hasText: '03月' }).click()
+      await page.waitForTimeout(400)
+      await page.locator('.van-picker__confirm').click()
+      expect(squash(await page.locator('.zq-title').innerText())).toBe('2023年03月▼')
+      expect(squash(await page.locator('.zq-dress-head').innerText())).toBe('2023年03月01日穿衣建议')
+      expect(await page.locator('.zq-cell.is-selected').first().getAttribute('data-date')).toBe('2023-03-01')
+      expect(squash(await page.locator('.zq-week').innerText())).toMatch(/^第9周 周三 433天前/)
+      await page.locator('.zq-summary').click()
+      await page.locator('.zq-detail').waitFor()
+      expect(squash(await page.locator('.zq-date-text').innerText())).toBe('2023年3月1日')
+    } finally {
+      await context.close()
+    }
+  })
+
   it.each([
     [{ y: '2024', m: '03', d: '01' }, 'hl_nlqh_prev', '2024年2月29日', ['2024', '02', '29']],
     [{ y: 2024, m: 12, d: 31 }, 'hl_nlqh_next', '2025年1月1日', ['2025', '01', '01']],
