@@ -24,6 +24,21 @@ const gridTimes = months.map((d) => {
   return time(() => createMonthView().follow(d))
 })
 const warmTimes = months.map((d) => time(() => createMonthView().follow(d)))
+// the library alone, asked once for each day the three pages show: lunar date, 宜 list, term, festivals
+function libraryMonth(d: string): void {
+  const [y, m] = d.split('-').map(Number)
+  const first = Solar.fromYmd(y, m, 1).next(-45)
+  for (let k = 0; k < 100; k++) {
+    const s = first.next(k)
+    const l = s.getLunar()
+    l.getDayYi()
+    l.getJieQi()
+    l.getFestivals()
+    s.getFestivals()
+  }
+}
+const libMonthTimes = months.map((d) => time(() => libraryMonth(d)))
+console.log(`library alone, lunar date + 宜 + term + festivals of 100 days: median ${median(libMonthTimes).toFixed(2)} ms`)
 console.log(`month grid (3 months of day records with 宜 lists), nothing memoised: median ${median(gridTimes).toFixed(2)} ms over ${gridTimes.length} months`)
 console.log(`month grid, 宜 lists of the month/day pillar pairs already read: median ${median(warmTimes).toFixed(2)} ms`)
 
