@@ -125,4 +125,18 @@ describe('navigation', () => {
     expect(errors()).toEqual([])
     await context.close()
   })
+
+  it('a page whose code cannot be fetched says so, and opens on retry', async () => {
+    const { page, context } = await openApp({ noWait: true })
+    let fail = true
+    await page.route(/\/assets\/LHLCY-[^/]*\.js$/, (r) => (fail ? r.abort() : r.continue()))
+    await page.goto(page.url().replace(/#.*$/, '') + '#/pages/paipan/lhl/LHLCY')
+    await page.getByText('页面加载失败，请检查网络后重试').waitFor()
+    await shot(page, 'navigation-chunk-failed')
+    expect(await page.getByRole('button', { name: '返回首页' }).isVisible()).toBe(true)
+    fail = false
+    await page.getByRole('button', { name: '重新加载' }).click()
+    await topPage(page).locator('.kv-inner-navbar').getByText('五行穿衣').waitFor()
+    await context.close()
+  })
 })
