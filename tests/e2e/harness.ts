@@ -27,6 +27,8 @@ export interface OpenAppOptions {
   path?: string
   /** ISO local time in Asia/Shanghai, e.g. "2024-03-05T10:00:00"; the clock starts there and runs on */
   clock?: string
+  /** with `clock`: keep Date.now() at that moment instead (timers still run) */
+  fixedClock?: boolean
   /** localStorage values (JSON-encoded) in place before the app's first script runs */
   storage?: Record<string, unknown>
   /** skip waiting for the page's load event */
@@ -132,7 +134,10 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<OpenedApp> {
   const browser = await launchBrowser()
   const context = await newPhoneContext(browser)
   const page = await context.newPage()
-  if (opts.clock) await page.clock.install({ time: shanghaiTime(opts.clock) })
+  if (opts.clock) {
+    if (opts.fixedClock) await page.clock.setFixedTime(shanghaiTime(opts.clock))
+    else await page.clock.install({ time: shanghaiTime(opts.clock) })
+  }
   if (opts.storage && Object.keys(opts.storage).length) {
     // Seed once per tab: a reload keeps what the app wrote since.
     await context.addInitScript((entries: Array<[string, string]>) => {
