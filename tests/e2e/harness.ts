@@ -33,6 +33,9 @@ export interface OpenAppOptions {
   storage?: Record<string, unknown>
   /** skip waiting for the page's load event */
   noWait?: boolean
+  /** runs on the new page before it opens the app (attach listeners, routes, init scripts) */
+  beforeOpen?: (page: Page, context: BrowserContext) => unknown
+
 }
 
 export interface OpenedApp {
@@ -150,6 +153,7 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<OpenedApp> {
       }
     }, Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
   }
+  if (opts.beforeOpen) await opts.beforeOpen(page, context)
   await page.goto(appUrl(opts.path ?? ''), { waitUntil: opts.noWait ? 'commit' : 'load' })
   return { page, browser, context }
 }

@@ -40,22 +40,23 @@ describe('request client toasts', () => {
   })
 
   it('a transport time-out → "请求超时"', async () => {
-    const { page, context } = await openApp({ noWait: true })
-    // Shorten every XHR time-out so the test need not wait the full minute.
-    await context.addInitScript(() => {
-      const desc = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout')!
-      Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
-        get() {
-          return desc.get!.call(this)
-        },
-        set(v: number) {
-          desc.set!.call(this, v ? Math.min(v, 800) : v)
-        },
-      })
-    })
     await control({ path: RICHTEXT, mode: 'delay', ms: 3000 })
-    await openArticle(page)
-    await page.reload()
+    const { page, context } = await openApp({
+      path: 'pages/public/richtext?id=1&title=关于我们',
+      // Shorten every XHR time-out so the test need not wait the full minute.
+      beforeOpen: (_p, ctx) =>
+        ctx.addInitScript(() => {
+          const desc = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout')!
+          Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
+            get() {
+              return desc.get!.call(this)
+            },
+            set(v: number) {
+              desc.set!.call(this, v ? Math.min(v, 800) : v)
+            },
+          })
+        }),
+    })
     await expectToast(page, '请求超时')
     await context.close()
   })

@@ -12,10 +12,14 @@ afterEach(async () => {
 
 describe('start-up', () => {
   it('first launch: one tips request, the two library requests in order; a reload sends no tips request', async () => {
-    const { page, context } = await openApp({ noWait: true })
-    const errors = collectConsoleErrors(page)
-    const seen = recordApiRequests(page)
-    await page.reload()
+    let errors: string[] = []
+    let seen: ReturnType<typeof recordApiRequests> = []
+    const { page, context } = await openApp({
+      beforeOpen: (p) => {
+        errors = collectConsoleErrors(p)
+        seen = recordApiRequests(p)
+      },
+    })
     const tipsKey = 'zq-app-8char-tips-data'
     await page.waitForFunction(
       (k) => !!localStorage.getItem(k) && !!localStorage.getItem('bookS') && !!localStorage.getItem('bookSList'),
@@ -54,9 +58,8 @@ describe('start-up', () => {
   it('a first library reply other than code 1 ends the preload; failed tips attempts end', async () => {
     await control({ path: BOOK, mode: 'code0' })
     await control({ path: TIPS, mode: 'code0' })
-    const { page, context } = await openApp({ noWait: true })
-    const seen = recordApiRequests(page)
-    await page.reload()
+    let seen: ReturnType<typeof recordApiRequests> = []
+    const { page, context } = await openApp({ beforeOpen: (p) => (seen = recordApiRequests(p)) })
     // three tips attempts 2 s apart, then it stops
     await expect.poll(() => seen.filter((r) => r.path === TIPS).length, { timeout: 9000 }).toBe(3)
     await page.waitForTimeout(2500)
@@ -74,6 +77,25 @@ describe('start-up', () => {
     const { page, context } = await openApp()
     await page.waitForFunction((c) => location.hash.startsWith('#/pages/public/error') && location.hash.includes(c), code)
     await shot(page, `startup-${code}`)
+    await context.close()
+  })
+})
+
+describe('error hook', () => {
+  it('an uncaught error is written to the console as "AppOnError:" and the app carries on', async () => {
+    const { page, context } = await openApp()
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await page.locator('.k-block').first().waitFor()
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('boom-in-timer')
+      })
+      void Promise.reject(new Error('boom-in-promise'))
+    })
+    await expect.poll(() => lines.filter((l) => l.startsWith('AppOnError:')).length).toBe(2)
+    expect(lines.filter((l) => l.startsWith('AppOnError:')).join(' ')).toMatch(/boom-in-timer[\s\S]*boom-in-promise|boom-in-promise[\s\S]*boom-in-timer/)
+    expect(await page.locator('.k-block').count()).toBeGreaterThan(0)
     await context.close()
   })
 })
