@@ -22,8 +22,8 @@ afterAll(async () => {
   await srv.close()
 })
 
-async function control(spec: object) {
-  const r = await fetch(srv.url + '/__control', { method: 'POST', headers: json, body: JSON.stringify(spec) })
+async function control(rule: object) {
+  const r = await fetch(srv.url + '/__control', { method: 'POST', headers: json, body: JSON.stringify(rule) })
   expect(r.status).toBe(200)
 }
 
@@ -67,8 +67,8 @@ describe('test controls', () => {
     [{ mode: 'code0', msg: '出错了' }, 200, { code: 0, msg: '出错了', data: null }],
     [{ mode: 'status', status: 404 }, 404, ''],
     [{ mode: 'status', status: 404, msg: '没有' }, 404, { code: 0, msg: '没有', data: null }],
-  ])('%j', async (spec, status, body) => {
-    await control({ path: tips, ...spec })
+  ])('%j', async (rule, status, body) => {
+    await control({ path: tips, ...rule })
     const r = await post(tips)
     expect(r.status).toBe(status)
     const text = await r.text()

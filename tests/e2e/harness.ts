@@ -61,11 +61,11 @@ export function seededAccount(): { account: string; password: string } {
   return { account: settings.account, password: settings.password }
 }
 
-export async function control(spec: ControlSpec): Promise<void> {
+export async function control(rule: ControlSpec): Promise<void> {
   const res = await fetch(`${serverUrl()}/__control`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(spec),
+    body: JSON.stringify(rule),
   })
   if (!res.ok) throw new Error(`control failed: ${res.status} ${await res.text()}`)
 }

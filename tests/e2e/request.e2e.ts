@@ -28,8 +28,8 @@ describe('request client toasts', () => {
     ['418', '网络请求出错', { mode: 'status', status: 418 }],
     ['502 whose error says timeout', '请求超时', { mode: 'status', status: 502, text: 'upstream timeout' }],
     ['502', '网络错误', { mode: 'status', status: 502 }],
-  ] as Array<[string, string, Omit<ControlSpec, 'path'> & { text?: string }]>)('%s → "%s"', async (name, text, spec) => {
-    await control({ path: RICHTEXT, ...spec } as ControlSpec)
+  ] as Array<[string, string, Omit<ControlSpec, 'path'> & { text?: string }]>)('%s → "%s"', async (name, text, rule) => {
+    await control({ path: RICHTEXT, ...rule } as ControlSpec)
     const { page, context } = await openApp({ path: 'pages/index/index' })
     await openArticle(page)
     await expectToast(page, text)

@@ -72,8 +72,8 @@ describe('start-up', () => {
   it.each([
     ['NetworkError', { path: INIT, mode: 'status', status: 500 } as const],
     ['TemplateError', { path: INIT, mode: 'code0', msg: '模板不存在' } as const],
-  ])('a template that cannot load opens the error page with %s', async (code, spec) => {
-    await control(spec)
+  ])('a template that cannot load opens the error page with %s', async (code, rule) => {
+    await control(rule)
     const { page, context } = await openApp()
     await page.waitForFunction((c) => location.hash.startsWith('#/pages/public/error') && location.hash.includes(c), code)
     await shot(page, `startup-${code}`)
