@@ -40,9 +40,9 @@ export default [
   {
     method: 'POST',
     path: api('user.user/logout'),
-    auth: true,
+    // Logging out with a session that is already gone is still a logout, not a 401.
     handler: ({ token, state }) => {
-      state.sessions.logout(token)
+      if (token) state.sessions.logout(token)
       return ok(null, '已退出登录')
     },
   },
