@@ -78,6 +78,7 @@ describe('401', () => {
     await expectToast(page, '您的登陆已过期')
     await dialog.waitFor()
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+    await page.waitForTimeout(400) // earlier toasts finish fading
     await shot(page, 'request-401')
 
     await page.reload()
