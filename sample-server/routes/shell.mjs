@@ -50,7 +50,9 @@ export default [
     method: 'GET',
     path: api('app/page'),
     handler: ({ query }) => {
-      const page = customPages()[String(query.id)]
+      // Without an id (the tab bar's "发现" item) the default custom page is answered.
+      const id = query.id === undefined || query.id === '' ? '2' : String(query.id)
+      const page = customPages()[id]
       return page ? ok(page) : fail('页面不存在')
     },
   },
