@@ -157,13 +157,27 @@ async function fileIfExists(p) {
 async function serveFile(req, res, file, st, extraHeaders = {}) {
   const type = MIME[path.extname(file).toLowerCase()] || 'application/octet-stream'
   const hashed = /[.-][A-Za-z0-9_-]{8,}\.(js|css)$/.test(file) && file.includes(`${path.sep}assets${path.sep}`)
-  res.writeHead(200, {
+  const headers = {
     'content-type': type,
-    'content-length': st.size,
+    'accept-ranges': 'bytes',
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     'x-content-type-options': 'nosniff',
     ...extraHeaders,
-  })
+  }
+  // Byte ranges, so that audio players can seek.
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range || ''))
+  if (range && (range[1] || range[2])) {
+    let start = range[1] ? Number(range[1]) : Math.max(0, st.size - Number(range[2]))
+    let end = range[1] && range[2] ? Math.min(Number(range[2]), st.size - 1) : st.size - 1
+    if (start > end || start >= st.size) {
+      res.writeHead(416, { 'content-range': `bytes */${st.size}` })
+      return res.end()
+    }
+    res.writeHead(206, { ...headers, 'content-length': end - start + 1, 'content-range': `bytes ${start}-${end}/${st.size}` })
+    if (req.method === 'HEAD') return res.end()
+    return fs.createReadStream(file, { start, end }).pipe(res)
+  }
+  res.writeHead(200, { ...headers, 'content-length': st.size })
   if (req.method === 'HEAD') return res.end()
   fs.createReadStream(file).pipe(res)
 }

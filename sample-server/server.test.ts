@@ -52,6 +52,15 @@ describe('static files', () => {
     expect(r.headers.get('content-type')).toBe('image/svg+xml')
   })
 
+  it('answers byte ranges', async () => {
+    const whole = await (await fetch(srv.url + '/assets/main.js')).text()
+    const r = await fetch(srv.url + '/assets/main.js', { headers: { range: 'bytes=2-5' } })
+    expect(r.status).toBe(206)
+    expect(r.headers.get('content-range')).toBe(`bytes 2-5/${whole.length}`)
+    expect(await r.text()).toBe(whole.slice(2, 6))
+    expect((await fetch(srv.url + '/assets/main.js', { headers: { range: 'bytes=999-' } })).status).toBe(416)
+  })
+
   it('does not leave its roots through encoded dots', async () => {
     const r = await fetch(srv.url + '/assets/%2e%2e/%2e%2e/%2e%2e/package.json')
     expect(await r.text()).not.toContain('"name"')
