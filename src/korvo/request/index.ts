@@ -215,9 +215,12 @@ function bodyMsg(data: unknown): string {
   return ''
 }
 
-/** The failure's own words: the client's message, the status line and a plain-text body. */
+/**
+ * The failure's own words: the client's message and a plain-text body. The status line is left
+ * out: its standard phrases ("Gateway Timeout") would hide the status texts.
+ */
 function failureText(error: AxiosError): string {
-  const parts = [error.message, error.code, error.response?.statusText]
+  const parts = [error.message, error.code]
   const data = error.response?.data
   if (typeof data === 'string' && !data.trim().startsWith('{')) parts.push(data.slice(0, 500))
   return parts.filter((p) => typeof p === 'string').join(' ').toLowerCase()

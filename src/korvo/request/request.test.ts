@@ -90,6 +90,7 @@ describe('request outcomes and toasts', () => {
     ['transport time-out', { timeout: true }, '请求超时', false],
     ['502 whose error text says timeout', { status: 502, data: 'upstream timeout', statusText: 'Bad Gateway' }, '请求超时', false],
     ['502 plain', { status: 502, data: '' }, '网络错误', false],
+    ['504 with its standard status line', { status: 504, data: '', statusText: 'Gateway Timeout' }, '网络超时', false],
     ['no reply at all', { network: true }, '网络请求出错', false],
   ] as Array<[string, Reply, string, boolean]>)('%s → masked toast "%s"', async (_name, reply, text, isEnvelope) => {
     next = reply
