@@ -1,7 +1,7 @@
 // The shell's own pages in Chromium against the sample back-end.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, collectConsoleErrors, openApp, recordApiRequests, resetControls, seededAccount, serverUrl, shot } from './harness'
+import { appUrl, collectConsoleErrors, control, openApp, recordApiRequests, resetControls, seededAccount, serverUrl, shot } from './harness'
 
 const API = '/addons/pelvox/api/'
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
@@ -97,6 +97,40 @@ describe('home page', () => {
       expect(await page.locator('iframe').count()).toBe(0)
       await page.goto(appUrl(`pages/index/index?page=${encodeURIComponent('/pages/public/setting')}`))
       await page.locator('text=系统设置').first().waitFor()
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+describe('custom page', () => {
+  it('the tab bar\'s "发现" item opens the default custom page with its tab marked', async () => {
+    const { page, context } = await openApp({ path: 'pages/index/user' })
+    try {
+      await page.locator('.k-tabbar .tab', { hasText: '发现' }).click()
+      await page.locator('.k-menu-grid').waitFor()
+      expect(route(page)).toContain('pages/index/page')
+      expect(await page.locator('.layout-navbar .title:visible').innerText()).toBe('工具集')
+      expect(await page.locator('.k-tabbar .tab.current').innerText()).toContain('发现')
+      await shot(page, 'shell-custom-page')
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('a failed reply says so, and its button loads the page again', async () => {
+    const { page, context } = await openApp({
+      path: 'pages/index/page?id=1',
+      beforeOpen: () => control({ path: `${API}app/page`, mode: 'status', status: 502, times: 1 }),
+    })
+    try {
+      const empty = page.locator('.k-empty', { hasText: '页面加载失败' })
+      await empty.waitFor()
+      await shot(page, 'shell-custom-page-failed')
+      await empty.locator('.action').click()
+      await page.locator('.k-title-block').waitFor()
+      expect(await page.locator('.k-empty').count()).toBe(0)
+      expect(await page.locator('.layout-navbar .title:visible').innerText()).toBe('传统文化专题')
     } finally {
       await context.close()
     }
