@@ -17,6 +17,14 @@ function pick(w: ReturnType<typeof mount>, files: File[]) {
   return input.trigger('change')
 }
 
+// Mounted as a parent with v-model would: each emitted list comes back as the new value.
+function bound(modelValue: string[], props: Record<string, unknown> = {}) {
+  const w: ReturnType<typeof mount> = mount(KUploader, {
+    props: { modelValue, ...props, 'onUpdate:modelValue': (v: string[]) => w.setProps({ modelValue: v }) },
+  })
+  return w
+}
+
 const png = (name: string, size = 10) => new File([new Uint8Array(size)], name, { type: 'image/png' })
 
 beforeEach(() => {
@@ -26,7 +34,7 @@ beforeEach(() => {
 
 describe('k-uploader', () => {
   it('uploads pictures only, within the size limit, and keeps the addresses the server returns', async () => {
-    const w = mount(KUploader, { props: { modelValue: [], maxSizeMb: 1 } })
+    const w = bound([], { maxSizeMb: 1 })
     await pick(w, [png('a.png'), new File(['x'], 'b.txt', { type: 'text/plain' }), png('big.png', 2 * 1024 * 1024), png('c.png')])
     await flushPromises()
     expect(h.upload.mock.calls.map((c) => (c[0] as File).name)).toEqual(['a.png', 'c.png'])
@@ -51,6 +59,17 @@ describe('k-uploader', () => {
     await flushPromises()
     expect(w.emitted('update:modelValue')).toBeUndefined()
     expect(w.find('.loading').exists()).toBe(false)
+  })
+
+  it('a picture removed while another uploads stays removed', async () => {
+    let finish: (v: unknown) => void = () => {}
+    h.upload.mockImplementationOnce(() => new Promise((r) => (finish = r)))
+    const w = bound(['/1', '/2'])
+    await pick(w, [png('a.png')])
+    await w.findAll('.remove')[0].trigger('click')
+    finish({ code: 1, msg: '', data: { url: '/uploads/a.png' } })
+    await flushPromises()
+    expect((w.props() as { modelValue: string[] }).modelValue).toEqual(['/2', '/uploads/a.png'])
   })
 
   it('removes a picture', async () => {
