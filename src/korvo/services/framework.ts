@@ -3,7 +3,7 @@ import { useUserStore } from '@/korvo/store/user'
 import { getCurrentPages, reLaunch } from '@/platform/pages'
 
 // Pages that are drawn from the server's templates; they must not stay blank.
-const TEMPLATE_PAGES = ['pages/index/index', 'pages/index/user', 'pages/index/page']
+const TEMPLATE_PAGES = ['pages/index/index', 'pages/index/user']
 
 let running: Promise<void> | null = null
 
