@@ -61,6 +61,8 @@ describe('k-layout', () => {
     expect(bar.style.color).toBe('#ffffff')
     expect(w.find('.title').text()).toBe('个人中心')
     expect(w.html()).not.toContain('position:fixed')
+    const titled = mount(KLayout, { props: { navbar: 'custom', title: '首页', navbarStyle: { title: '澄衡老黄历' } } })
+    expect(titled.find('.title').text()).toBe('首页')
   })
 
   it('hands the share sheet the page record, or the app default when the page passes ""', () => {
