@@ -19,6 +19,10 @@ export const TIP_CATEGORIES = ['relation', 'trend', 'nayin', 'gods'] as const
 export type TipCategory = (typeof TIP_CATEGORIES)[number]
 export type TipsData = Record<TipCategory, TipEntry[]>
 
+const ENTRY_FIELDS = ['tip', 'formula', 'func', 'seek', 'books'] as const
+type EntryField = (typeof ENTRY_FIELDS)[number]
+const isField = (k: string): k is EntryField => (ENTRY_FIELDS as readonly string[]).includes(k)
+
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 function readEntry(raw: unknown): TipEntry | null {
@@ -31,7 +35,11 @@ function readEntry(raw: unknown): TipEntry | null {
         .filter((b): b is Record<string, unknown> => !!b && typeof b === 'object')
         .map((b) => ({ title: str(b.title), content: str(b.content) }))
     : []
-  return { label, tip: str(r.tip), formula: str(r.formula), func: str(r.func), seek: str(r.seek), books }
+  // the fields keep the order they arrived in: the tips modal lists its sections in that order
+  const order = [...Object.keys(r).filter((k) => isField(k)), ...ENTRY_FIELDS.filter((k) => !(k in r))] as EntryField[]
+  const entry: Record<string, unknown> = { label }
+  for (const k of order) entry[k] = k === 'books' ? books : str(r[k])
+  return entry as unknown as TipEntry
 }
 
 /** The tip lists of a server reply or stored value; missing or mistyped parts read as empty. */

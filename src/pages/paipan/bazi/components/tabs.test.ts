@@ -81,4 +81,16 @@ describe('zq-book-tips', () => {
     expect(document.body.querySelector('.zq-book-tips .tips-title')?.textContent).toBe('正官')
     expect(document.body.querySelectorAll('.zq-book-tips .tips-head')).toHaveLength(0)
   })
+
+  it('lists the sections in the order the fields of the entry arrived, also after the cache round trip', async () => {
+    const tips = useTipsStore()
+    const reply = { gods: [{ books: [{ title: '出处', content: '三命通会' }], seek: '以年支查', label: '天乙贵人', tip: '逢凶化吉' }] }
+    tips.set(JSON.parse(JSON.stringify(reply)))
+    tips.set(JSON.parse(JSON.stringify(tips.$state)))
+    const w = mountIt(bookTips)
+    ;(w.vm as unknown as { setDetail: (c: string, l: string) => void }).setDetail('gods', '天乙贵人')
+    await flushPromises()
+    const heads = [...document.body.querySelectorAll('.zq-book-tips .tips-head')].map((e) => e.textContent)
+    expect(heads).toEqual(['出处', '查法', '精评'])
+  })
 })
