@@ -6,9 +6,11 @@ const h = vi.hoisted(() => ({
   toasts: [] as string[],
   feedback: vi.fn(async (_form: unknown) => ({ code: 1, msg: '', data: null }) as { code: number; msg: string; data: null } | false),
   back: vi.fn(),
+  redirect: vi.fn(),
+  history: true,
 }))
 vi.mock('@/korvo', () => ({
-  default: { $api: { app: { feedback: h.feedback, upload: vi.fn() } }, $router: { back: h.back }, $url: { cdn: (p: string) => p } },
+  default: { $api: { app: { feedback: h.feedback, upload: vi.fn() } }, $router: { back: h.back, redirect: h.redirect, hasHistory: () => h.history }, $url: { cdn: (p: string) => p } },
 }))
 vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => h.toasts.push(o.title) }))
 
@@ -21,6 +23,8 @@ beforeEach(() => {
   h.toasts.length = 0
   h.feedback.mockClear()
   h.back.mockClear()
+  h.redirect.mockClear()
+  h.history = true
 })
 
 describe('feedback checks', () => {
@@ -55,6 +59,18 @@ describe('feedback page', () => {
     expect(h.back).toHaveBeenCalledTimes(1)
   })
 
+  it('sent from a page opened by its address, it leaves for the user centre instead of staying put', async () => {
+    h.history = false
+    const w = mount(Feedback, { global: { stubs } })
+    await w.findAll('.van-radio')[0].trigger('click')
+    await w.find('textarea').setValue('x')
+    await w.find('input[type="tel"]').setValue('13800000000')
+    await w.find('.submit').trigger('click')
+    await flushPromises()
+    expect(h.back).not.toHaveBeenCalled()
+    expect(h.redirect).toHaveBeenCalledWith('/pages/index/user')
+  })
+
   it.each([[{ code: 0, msg: '失败', data: null }], [false as const]])('stays on the page when the reply is %j', async (reply) => {
     h.feedback.mockResolvedValueOnce(reply)
     const w = mount(Feedback, { global: { stubs } })
@@ -65,5 +81,6 @@ describe('feedback page', () => {
     await flushPromises()
     expect(h.feedback).toHaveBeenCalledTimes(1)
     expect(h.back).not.toHaveBeenCalled()
+    expect(h.redirect).not.toHaveBeenCalled()
   })
 })
