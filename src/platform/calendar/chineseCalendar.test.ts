@@ -12,8 +12,12 @@ describe('chineseCalendar', () => {
   it.each([
     [2023, 2, 29, false], [2024, 2, 29, true], [2023, 2, 31, false], [2023, 13, 1, false],
     [2023, 4, 30, true], [2023, 4, 31, false], [2023, 1, 0, false], [2023.5, 1, 1, false],
+    [1582, 10, 4, true], [1582, 10, 10, false], [1582, 10, 15, true],
   ])('isValidSolarDate(%i,%i,%i) = %s', (y, m, d, ok) => {
     expect(isValidSolarDate(y, m, d)).toBe(ok)
+    // every date it accepts is one the library can read
+    if (ok) expect(() => Solar.fromYmd(y, m, d).getLunar()).not.toThrow()
+    else if (y === 1582) expect(() => Solar.fromYmd(y, m, d)).toThrow()
   })
 })
 

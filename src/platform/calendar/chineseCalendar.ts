@@ -21,10 +21,14 @@ export {
   SolarMonth, SolarUtil, SolarWeek, SolarYear, Tao, TaoUtil, XiaoYun, Yun,
 }
 
-/** True when y-m-d is a real Gregorian date (the library accepts 2023-02-31 silently). */
+/**
+ * True when y-m-d is a real date of the calendar (the library accepts 2023-02-31 silently, and
+ * throws for 5 to 14 October 1582, the days the Gregorian reform dropped).
+ */
 export function isValidSolarDate(y: number, m: number, d: number): boolean {
   if (![y, m, d].every(Number.isInteger)) return false
   if (m < 1 || m > 12 || d < 1) return false
+  if (y === 1582 && m === 10 && d >= 5 && d <= 14) return false
   return d <= SolarUtil.getDaysOfMonth(y, m)
 }
 

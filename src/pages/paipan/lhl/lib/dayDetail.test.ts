@@ -65,6 +65,10 @@ describe('day detail', () => {
     expect(storedDayDate({ y: '2024', m: '02', d: '30' })).toBeNull()
     expect(storedDayDate('2024-05-07')).toBeNull()
     expect(storedDayDate(null)).toBeNull()
+    // odd stored values show today instead of a broken page
+    expect(storedDayDate({ y: 1582, m: 10, d: 10 })).toBeNull()
+    expect(storedDayDate({ y: 9999, m: 1, d: 1 })).toBeNull()
+    expect(storedDayDate({ y: '0', m: '01', d: '01' })).toBeNull()
     const stored = storedDayOf(ymd('2024-05-07'), hourLucks('辛', '未'))
     expect([stored.y, stored.m, stored.d, stored.F1?.length]).toEqual(['2024', '05', '07', 12])
   })

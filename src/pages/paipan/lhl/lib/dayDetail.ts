@@ -1,6 +1,6 @@
 // The day detail's values for one day, and the record it hands on under "date_info".
 import {
-  godList, lunarAt, lunarOf, weekOfYear, weekdayChar, ymdFromParts, ymdText, type Ymd,
+  godList, inAlmanacRange, lunarAt, lunarOf, weekOfYear, weekdayChar, ymdFromParts, ymdText, type Ymd,
 } from '@/platform/calendar/chineseCalendar'
 import { lunarTables, type HourRecord, type SanshaRecord } from '../data/lunarTables'
 import { hourRanges } from '../data/display'
@@ -172,11 +172,12 @@ export function computeDetail(date: Ymd, now: Date = new Date()): { info: Detail
   return { info, pictures }
 }
 
-/** The stored day's date, or null when the record is missing or names no real date. */
+/** The stored day's date, or null when the record is missing or names no real date of the almanac's years. */
 export function storedDayDate(value: unknown): Ymd | null {
   if (!value || typeof value !== 'object') return null
   const v = value as Partial<StoredDay>
-  return ymdFromParts(v.y, v.m, v.d)
+  const date = ymdFromParts(v.y, v.m, v.d)
+  return date && inAlmanacRange(date) ? date : null
 }
 
 /** The record this page writes: two-digit month and day as texts, and the hour records. */
