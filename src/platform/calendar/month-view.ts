@@ -59,6 +59,8 @@ export interface BuildOptions {
   range?: { start: string; end: string }
   /** shared by the pages of one build, so a day shown on two pages is worked out once */
   cache?: Map<string, DayFacts>
+  /** term dates by lunar year, shared the same way */
+  terms?: Map<number, Map<string, string>>
 }
 
 interface DayFacts {
@@ -67,12 +69,12 @@ interface DayFacts {
   yi: readonly string[]
 }
 
-function dayFacts(solar: Solar, date: Ymd, text: string, terms: Map<string, string>, cache?: Map<string, DayFacts>): DayFacts {
+function dayFacts(solar: Solar, date: Ymd, text: string, terms: Map<number, Map<string, string>>, cache?: Map<string, DayFacts>): DayFacts {
   const hit = cache?.get(text)
   if (hit) return hit
   const lunar = solar.getLunar()
   const facts = {
-    lunar: lunarPart(date, lunar, terms.get(text) ?? ''),
+    lunar: lunarPart(date, lunar, termsOfYear(lunar, terms).get(text) ?? ''),
     solarFestival: solar.getFestivals()[0] ?? '',
     yi: dayYi(date, lunar),
   }
@@ -100,15 +102,22 @@ const TERM_KEYS: Readonly<Record<string, string>> = {
   DA_XUE: '大雪', DONG_ZHI: '冬至', XIAO_HAN: '小寒', DA_HAN: '大寒', LI_CHUN: '立春', YU_SHUI: '雨水', JING_ZHE: '惊蛰',
 }
 
-/** Solar terms by "YYYY-MM-DD", from December of the year before to March of the next. */
-function termsAround(first: Solar): Map<string, string> {
-  const map = new Map<string, string>()
-  const table = first.getLunar().getJieQiTable()
-  for (const name of Object.keys(table)) map.set(table[name].toYmd(), TERM_KEYS[name] ?? name)
+/**
+ * Solar terms by "YYYY-MM-DD" of the lunar year of a day (its table runs from the December before
+ * to the March after), read from that day's own lunar date, once per lunar year of a build.
+ */
+function termsOfYear(lunar: Lunar, byYear: Map<number, Map<string, string>>): Map<string, string> {
+  let map = byYear.get(lunar.getYear())
+  if (!map) {
+    map = new Map<string, string>()
+    const table = lunar.getJieQiTable()
+    for (const name of Object.keys(table)) map.set(table[name].toYmd(), TERM_KEYS[name] ?? name)
+    byYear.set(lunar.getYear(), map)
+  }
   return map
 }
 
-function dayRecord(solar: Solar, shownMonth: number, offset: -1 | 0 | 1, terms: Map<string, string>, opts: BuildOptions): DayRecord {
+function dayRecord(solar: Solar, shownMonth: number, offset: -1 | 0 | 1, terms: Map<number, Map<string, string>>, opts: BuildOptions): DayRecord {
   const date: Ymd = { y: solar.getYear(), m: solar.getMonth(), d: solar.getDay() }
   const text = ymdText(date)
   const mark = opts.marked?.find((x) => x.date === text)
@@ -140,7 +149,7 @@ export function buildMonthPage(year: number, month: number, opts: BuildOptions):
   const rows = Math.ceil(total / 7)
   const weeks: DayRecord[][] = []
   const start = solarOf(first)
-  const terms = termsAround(start)
+  const terms = opts.terms ?? new Map<number, Map<string, string>>()
   for (let r = 0; r < rows; r++) {
     const row: DayRecord[] = []
     for (let c = 0; c < 7; c++) {
@@ -194,7 +203,7 @@ export function createMonthView(options: MonthViewOptions = {}) {
   })
 
   function buildOpts(): BuildOptions {
-    return { today: ymdText(todayYmd(now())), marked: options.marked?.(), cache: new Map() }
+    return { today: ymdText(todayYmd(now())), marked: options.marked?.(), cache: new Map(), terms: new Map() }
   }
 
   function fill(year: number, month: number) {

@@ -1,7 +1,7 @@
 // Auspicious-day search: the activity chips and the walk over a date range.
 import {
-  addDays, daysBetween, dayYi, lunarOf, parseYmd, relativeDayText, sameDayNextMonth, weekdayChar,
-  ymdText, LunarUtil, type Ymd,
+  daysBetween, dayYi, lunarOf, parseYmd, relativeDayText, sameDayNextMonth, solarOf, weekdayChar,
+  ymdText, LunarUtil, type Lunar, type Ymd,
 } from '@/platform/calendar/chineseCalendar'
 
 export interface ActivityChip { text: string; value: string }
@@ -51,14 +51,24 @@ export function defaultRange(today: Ymd): { startTime: string; endTime: string }
   return { startTime: ymdText(today), endTime: ymdText(sameDayNextMonth(today)) }
 }
 
+// The lunar date a search already worked out for each day it found, so the cards of those days
+// do not convert them again; held by the found day itself and gone with it.
+const foundLunar = new WeakMap<Ymd, Lunar>()
+
 /** Dates from start to end, both included, whose 宜 list holds the term. */
 export function searchDays(term: string, start: Ymd, end: Ymd): Ymd[] {
   const n = daysBetween(start, end)
   const found: Ymd[] = []
-  let day = start
-  for (let k = 0; k <= n; k++) {
-    if (dayYi(day).includes(term)) found.push(day)
-    day = addDays(day, 1)
+  // one solar date per day, stepped on: its lunar date serves the 宜 list directly
+  let solar = n >= 0 ? solarOf(start) : null
+  for (let k = 0; solar && k <= n; k++) {
+    const day: Ymd = { y: solar.getYear(), m: solar.getMonth(), d: solar.getDay() }
+    const lunar = solar.getLunar()
+    if (dayYi(day, lunar).includes(term)) {
+      found.push(day)
+      foundLunar.set(day, lunar)
+    }
+    solar = solar.next(1)
   }
   return found
 }
@@ -87,7 +97,7 @@ export function dayCards(dates: readonly Ymd[], weekendsOnly: boolean, today: Ym
   for (const date of dates) {
     const week = weekdayChar(date)
     if (weekendsOnly && week !== '六' && week !== '日') continue
-    const lunar = lunarOf(date)
+    const lunar = foundLunar.get(date) ?? lunarOf(date)
     cards.push({
       year: date.y,
       month: date.m,
