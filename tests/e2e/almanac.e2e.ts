@@ -55,6 +55,9 @@ describe('almanac panel', () => {
       // another day: the relative text and the 今 button
       await page.locator('.zq-cell[data-date="2024-05-10"]').first().click()
       expect(squash(await page.locator('.zq-week').innerText())).toMatch(/^第19周 周五 3天后/)
+      // a festival day: the festival stands apart from the relative day
+      await page.locator('.zq-cell[data-date="2024-05-12"]').first().click()
+      expect(squash(await page.locator('.zq-week').innerText())).toMatch(/^第20周 周日 5天后 母亲节 /)
       await page.locator('.zq-jin').click()
       expect(squash(await page.locator('.zq-week').innerText())).toBe('第19周 周二 今天')
       expect(errors).toEqual([])
