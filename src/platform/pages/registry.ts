@@ -6,7 +6,14 @@ import { findRoute } from '@/config/routes'
 
 type Loader = () => Promise<unknown>
 
-const modules: Record<string, Loader> = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/components/**'])
+const modules: Record<string, Loader> = import.meta.glob([
+  '/src/pages/**/*.vue',
+  '!/src/pages/**/components/**',
+  '!/src/pages/index/index.vue',
+])
+// The entry page ships in the entry chunk: a cold start then waits for no second page download.
+const entryModules: Record<string, unknown> = import.meta.glob('/src/pages/index/index.vue', { eager: true })
+for (const [file, mod] of Object.entries(entryModules)) modules[file] = () => Promise.resolve(mod)
 
 const loaders = new Map<string, Loader>()
 for (const [file, load] of Object.entries(modules)) {

@@ -33,5 +33,16 @@ export const blockComponents: Record<string, Component> = {
   goodsShelves: GoodsShelves,
   hotzone: KHotzoneBlock,
   userCard: KUserCard,
-  almanac: defineAsyncComponent(() => import('@/pages/paipan/lhl/components/almanac-block.vue')),
+  almanac: defineAsyncComponent(loadAlmanacBlock),
+}
+
+function loadAlmanacBlock() {
+  return import('@/pages/paipan/lhl/components/almanac-block.vue')
+}
+
+/** Starts downloading the code of the lazily loaded blocks, so it arrives while the template loads. */
+export function prefetchLazyBlocks(): void {
+  loadAlmanacBlock().catch(() => {
+    // a failed download is retried when the block is drawn
+  })
 }
