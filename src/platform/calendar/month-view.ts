@@ -217,9 +217,11 @@ export function createMonthView(options: MonthViewOptions = {}) {
       const pages: MonthPage[] = new Array(3)
       const prev = shiftMonth(year, month, -1)
       const next = shiftMonth(year, month, 1)
+      // in date order: the calendar keeps one solar year's tables at a time, so December and
+      // January grids would otherwise work a year out twice
+      pages[(state.current + 2) % 3] = buildMonthPage(prev.year, prev.month, opts)
       pages[state.current] = buildMonthPage(year, month, opts)
       pages[(state.current + 1) % 3] = buildMonthPage(next.year, next.month, opts)
-      pages[(state.current + 2) % 3] = buildMonthPage(prev.year, prev.month, opts)
       state.pages = pages
     }
     state.tall = state.pages[state.current].weeks.length > 5
