@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseYmd, ymdText, type Ymd } from '@/platform/calendar/chineseCalendar'
+import { Solar, parseYmd, ymdText, type Ymd } from '@/platform/calendar/chineseCalendar'
 import {
   activityCategories, checkEnd, chipLink, dayCards, defaultRange, END_TOO_EARLY, END_TOO_FAR, searchDays, searchTarget,
 } from './search'
@@ -29,6 +29,14 @@ describe('auspicious-day search', () => {
     expect(card.lunar).toMatch(/^二〇二四年/)
     expect(card.cs).toMatch(/^冲.煞[东南西北]$/)
     expect(card.xx).toHaveLength(3)
+  })
+
+  it('gives the found days the same cards as the same dates looked up afresh, across a year end', () => {
+    const found = searchDays('嫁娶', ymd('2024-12-01'), ymd('2025-01-31'))
+    const all = Array.from({ length: 62 }, (_, k) => ymd(k < 31 ? `2024-12-${String(k + 1).padStart(2, '0')}` : `2025-01-${String(k - 30).padStart(2, '0')}`))
+    expect(found.map(ymdText)).toEqual(all.filter((d) => Solar.fromYmd(d.y, d.m, d.d).getLunar().getDayYi().includes('嫁娶')).map(ymdText))
+    const today = ymd('2024-12-20')
+    expect(dayCards(found, false, today)).toEqual(dayCards(found.map((d) => ({ ...d })), false, today))
   })
 
   it('finds days for every chip within three years', () => {
