@@ -90,6 +90,11 @@ export function readPlatform(raw: unknown): AppPlatform {
   }
 }
 
+// Start-up and a page may both reload the templates at once; the replies can come back in
+// either order. Each call is numbered, and a reply never replaces what a later call put in place.
+let lastStarted = 0
+let lastApplied = 0
+
 const defineAppStore = defineStore('app', {
   state: () => ({
     template: { home: null as DiyPage | null, user: null as DiyPage | null },
@@ -103,9 +108,12 @@ const defineAppStore = defineStore('app', {
     /** Reloads templates, platform settings and app info; by template id when one is given. */
     async init(templateId?: number | string): Promise<InitOutcome> {
       const id = templateId === undefined || templateId === null ? '' : String(templateId)
+      const seq = ++lastStarted
       this.loading = true
       try {
         const res = await api.app.init(id || undefined)
+        // a later call has already drawn its templates: this older reply is not needed
+        if (seq < lastApplied) return { ok: true }
         if (!res) return { ok: false, errCode: 'NetworkError', errMsg: '网络连接失败，请检查网络后重试' }
         const d = isObj(res.data) ? res.data : {}
         const tpl = isObj(d.template) ? d.template : {}
@@ -113,13 +121,14 @@ const defineAppStore = defineStore('app', {
         if (res.code !== 1 || !home) {
           return { ok: false, errCode: 'TemplateError', errMsg: str(res.msg) || '首页模板加载失败' }
         }
+        lastApplied = seq
         this.template = { home, user: readDiyPage(tpl.user) }
         this.platform = readPlatform(d.platform)
         this.info = readInfo(d.info)
         this.templateId = id
         return { ok: true }
       } finally {
-        this.loading = false
+        if (seq === lastStarted) this.loading = false
       }
     },
   },

@@ -10,7 +10,12 @@ const api = vi.hoisted(() => ({
   data: vi.fn(async () => ({ code: 1, msg: '', data: { userInfo: { nickname: '澄衡', money: '8.00', score: null }, userCounters: { order_num: { unpaid: '2' } } } })),
   logout: vi.fn(async () => ({ code: 1, msg: '', data: null })),
 }))
-vi.mock('@/korvo/api', () => ({ api: { user: api } }))
+// app/init replies, handed out by the test in any order
+const initCalls = vi.hoisted(() => [] as Array<{ id: unknown; answer: (r: unknown) => void }>)
+const appApi = vi.hoisted(() => ({
+  init: (id?: unknown) => new Promise((answer) => initCalls.push({ id, answer })),
+}))
+vi.mock('@/korvo/api', () => ({ api: { user: api, app: appApi } }))
 
 import { $store } from './index'
 import { readDiyPage } from './app'
@@ -73,5 +78,38 @@ describe('readDiyPage', () => {
   })
   it.each([null, 'x', {}, { data: {} }])('%j is no template', (raw) => {
     expect(readDiyPage(raw)).toBeNull()
+  })
+})
+
+describe('app init', () => {
+  const reply = (name: string) => ({ code: 1, msg: '', data: { template: { home: { data: [{ type: 'titleBlock', data: { title: name } }] } } } })
+  const drawn = () => $store('app').template.home?.data[0]?.data.title
+
+  it('a slow start-up reply does not replace the template a later call asked for by id', async () => {
+    initCalls.length = 0
+    const app = $store('app')
+    const atLaunch = app.init()
+    const byId = app.init('2')
+    initCalls[1].answer(reply('by id'))
+    expect(await byId).toEqual({ ok: true })
+    initCalls[0].answer(reply('default'))
+    expect(await atLaunch).toEqual({ ok: true })
+    expect([drawn(), app.templateId, app.loading]).toEqual(['by id', '2', false])
+  })
+
+  it('when the later call fails, the earlier reply still draws; a failure alone says why', async () => {
+    initCalls.length = 0
+    const app = $store('app')
+    const atLaunch = app.init()
+    const byId = app.init('99')
+    initCalls[1].answer({ code: 0, msg: '模板不存在', data: null })
+    expect(await byId).toEqual({ ok: false, errCode: 'TemplateError', errMsg: '模板不存在' })
+    initCalls[0].answer(reply('default'))
+    expect(await atLaunch).toEqual({ ok: true })
+    expect(drawn()).toBe('default')
+    const again = app.init()
+    initCalls[2].answer(false)
+    expect(await again).toMatchObject({ ok: false, errCode: 'NetworkError' })
+    expect(drawn()).toBe('default')
   })
 })
