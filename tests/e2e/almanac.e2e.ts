@@ -118,6 +118,21 @@ describe('almanac panel', () => {
     }
   })
 
+  it.each([
+    [{ y: 1582, m: 10, d: 10 }], [{ y: '9999', m: '01', d: '01' }], [{ y: '<b>', m: null, d: [1] }], ['2024-05-07'],
+  ])('shows today on the day detail for a stored day %j it cannot show', async (stored) => {
+    const { page, context } = await openApp({ path: 'pages/paipan/lhl/LHLdetail', clock: CLOCK, storage: { date_info: stored } })
+    const errors = collectConsoleErrors(page)
+    try {
+      await page.locator('.zq-detail').waitFor()
+      expect(squash(await page.locator('.zq-date-text').innerText())).toBe('2024年5月7日')
+      expect(await page.locator('.zq-hour').count()).toBe(12)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+
   it('opens the day detail, whose arrows move one calendar day, and its terms open their tab', async () => {
     const { page, context } = await openApp({ path: 'pages/paipan/laohuangli', clock: CLOCK })
     const errors = collectConsoleErrors(page)
