@@ -90,13 +90,17 @@ describe('go', () => {
     expect(outcome()).toEqual({ call: null, logged: line, auth: false, share: false })
   })
 
-  it('gates login pages on the user store and never resumes the move', () => {
-    go('/pages/order/list')
+  it('gates login pages on the user store; the page opens only after a login made in the dialog', () => {
+    go('/pages/order/list', { type: 'unpaid' })
     expect(outcome()).toEqual({ call: null, logged: null, auth: true, share: false })
+    const afterLogin = services.showAuthModal.mock.calls[0][0] as () => void
+    // still logged out (the dialog was dismissed and the step run anyway): the dialog again, no page
+    afterLogin()
+    expect(outcome().call).toBeNull()
     user.isLogin = true
-    go('/pages/order/list')
-    expect(outcome().call).toEqual(['navigateTo', '/pages/order/list'])
-    expect(services.showAuthModal).toHaveBeenCalledTimes(1)
+    afterLogin()
+    expect(outcome().call).toEqual(['navigateTo', '/pages/order/list?type=unpaid'])
+    expect(services.showAuthModal).toHaveBeenCalledTimes(2)
   })
 
   it('swallows the platform\'s own navigation failures', async () => {
