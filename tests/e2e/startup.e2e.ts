@@ -55,6 +55,24 @@ describe('start-up', () => {
     await context.close()
   })
 
+  it('a link with a template id keeps that template when the start-up reply comes back later', async () => {
+    // only the first init call (start-up's own) is held back
+    await control({ path: INIT, mode: 'delay', ms: 1200, times: 1 })
+    let seen: ReturnType<typeof recordApiRequests> = []
+    const { page, context } = await openApp({
+      path: 'pages/index/index?templateId=2',
+      beforeOpen: (p) => {
+        seen = recordApiRequests(p)
+      },
+    })
+    await page.getByText('节庆活动').first().waitFor()
+    await expect.poll(() => seen.filter((r) => r.path === INIT).length).toBe(2)
+    // the held-back start-up reply has arrived by now
+    await page.waitForTimeout(1500)
+    expect(await page.getByText('节庆活动').count()).toBeGreaterThan(0)
+    await context.close()
+  })
+
   it('a first library reply other than code 1 ends the preload; failed tips attempts end', async () => {
     await control({ path: BOOK, mode: 'code0' })
     await control({ path: TIPS, mode: 'code0' })
