@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, it, expect } from 'vitest'
 import { getShareInfo, decryptSpm, sharedPagePath } from './share'
+import { parseUrl } from '@/platform/pages/query'
 
 describe('shareHelper', () => {
   it('links to the app itself, carrying the page to open', () => {
@@ -16,6 +17,17 @@ describe('shareHelper', () => {
     expect(query.get('page')).toBe('/pages/goods/index?id=5')
     expect(decryptSpm(query.get('spm'))).toEqual({ shareId: 0, page: '/pages/goods/index?id=5' })
     expect(info).toMatchObject({ title: '桃木葫芦', desc: '手工', image: '/a.png', poster: { price: '39.00' } })
+  })
+
+  it('the opened page gets each query value exactly as shared, spaces and "+" included', () => {
+    const shared = { keyword: '桃木 葫芦+礼盒', tag: '50%' }
+    const info = getShareInfo({ params: { page: '/pages/goods/list', query: shared } })
+    // read the link the way the page stack does: the home page's query, then the page it names
+    const home = parseUrl(new URL(info.link).hash.slice(2))
+    expect(home.route).toBe('pages/index/index')
+    const opened = parseUrl(home.query.page)
+    expect([opened.route, opened.query]).toEqual(['pages/goods/list', shared])
+    expect(decryptSpm(home.query.spm)?.page).toBe(home.query.page)
   })
 
   it.each([

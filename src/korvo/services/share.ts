@@ -49,15 +49,19 @@ const PAGE_CODES: Record<string, string> = {
   '4': 'pages/index/page',
 }
 
+// Percent-encoding throughout (not form encoding): the page stack reads "+" as a plus sign.
+const pair = (k: string, v: unknown) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`
+
 function queryText(query: unknown): string {
   if (query === undefined || query === null || query === '') return ''
   if (typeof query === 'object') {
-    const sp = new URLSearchParams()
-    for (const [k, v] of Object.entries(query as Record<string, unknown>)) if (v !== undefined && v !== null) sp.set(k, String(v))
-    return sp.toString()
+    return Object.entries(query as Record<string, unknown>)
+      .filter(([, v]) => v !== undefined && v !== null)
+      .map(([k, v]) => pair(k, v))
+      .join('&')
   }
   // A bare value is the record's id.
-  return new URLSearchParams({ id: String(query) }).toString()
+  return pair('id', query)
 }
 
 /** The in-app address a share's params point at, or '' when they name no known page. */
@@ -84,10 +88,9 @@ function shareUserId(): number {
 export function getShareInfo(share: ShareFields = {}, poster?: PosterFields): ShareInfo {
   const page = sharedPagePath(share.params)
   const spm = `${shareUserId()}.${page ? encodeURIComponent(page) : ''}`
-  const q = new URLSearchParams({ spm })
-  if (page) q.set('page', page)
+  const q = [pair('spm', spm), ...(page ? [pair('page', page)] : [])].join('&')
   const info: ShareInfo = {
-    link: `${appAddress()}#/pages/index/index?${q.toString()}`,
+    link: `${appAddress()}#/pages/index/index?${q}`,
     title: typeof share.title === 'string' ? share.title : '',
     desc: typeof share.desc === 'string' ? share.desc : '',
     image: typeof share.image === 'string' ? share.image : '',
