@@ -97,6 +97,21 @@ describe('start-up', () => {
     await shot(page, `startup-${code}`)
     await context.close()
   })
+
+  it.each([
+    ['draws its blocks when the server is back by then', 1, '#/pages/index/index'],
+    ['opens the error page while the server still fails', 2, '#/pages/public/error?errCode=NetworkError'],
+  ])('after a failed start-up under a chart page, the home page %s', async (_n, failures, hash) => {
+    await control({ path: INIT, mode: 'status', status: 502, times: failures })
+    const { page, context } = await openApp({ path: 'pages/paipan/bazi/index' })
+    const home = page.getByRole('button', { name: '首页' }).first()
+    await home.waitFor()
+    await page.waitForTimeout(500) // the failed start-up reply is in
+    await home.click()
+    await page.waitForFunction((h) => location.hash.startsWith(h), hash)
+    if (failures === 1) await page.locator('.k-block').first().waitFor()
+    await context.close()
+  })
 })
 
 describe('error hook', () => {

@@ -1,6 +1,10 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
-const pages = vi.hoisted(() => ({ stack: [] as Array<{ route: string }>, reLaunch: vi.fn(async () => {}) }))
+// a reactive stack, as the real one is, so that watchers see pages open
+const pages = await vi.hoisted(async () => {
+  const { reactive } = await import('vue')
+  return reactive({ stack: [] as Array<{ route: string }>, reLaunch: vi.fn(async (_url: string) => {}) })
+})
 vi.mock('@/platform/pages', () => ({ getCurrentPages: () => pages.stack, reLaunch: pages.reLaunch }))
 vi.mock('@/platform/storage', () => ({ getStorage: () => undefined, setStorage: () => true, removeStorage: () => {} }))
 const init = vi.hoisted(() => ({ reply: undefined as unknown }))
@@ -56,10 +60,26 @@ describe('initFramework', () => {
     expect(q.get('errMsg')).toBeTruthy()
   })
 
-  it('leaves a page that does not draw the template alone', async () => {
+  it('leaves a page that does not draw the template alone, and loads again when the home page opens', async () => {
+    const app = useAppStore()
+    app.$reset()
     pages.stack = [{ route: 'pages/paipan/bazi/index' }]
     init.reply = false
     await initFramework()
+    expect(pages.reLaunch).not.toHaveBeenCalled()
+    // still failing when the home page opens on top: the error page, not a blank home page
+    pages.stack.push({ route: 'pages/index/index' })
+    await vi.waitFor(() => expect(pages.reLaunch).toHaveBeenCalledTimes(1))
+    expect(errorQuery().get('errCode')).toBe('NetworkError')
+
+    // the same, but the server is back by then: the home page draws
+    pages.reLaunch.mockClear()
+    pages.stack = [{ route: 'pages/paipan/bazi/index' }]
+    await initFramework()
+    init.reply = { code: 1, msg: '', data: { template: { home } } }
+    pages.stack.push({ route: 'pages/paipan/lhl/LHLdetail' })
+    pages.stack.push({ route: 'pages/index/index' })
+    await vi.waitFor(() => expect(app.template.home?.data[0].type).toBe('titleBlock'))
     expect(pages.reLaunch).not.toHaveBeenCalled()
   })
 })
