@@ -7,6 +7,8 @@ describe('inAppPage', () => {
     ['pages/paipan/bazi/index', '/pages/paipan/bazi/index'],
     ['%2Fpages%2Fgoods%2Findex%3Fid%3D3', '/pages/goods/index?id=3'],
     ['/pages/index/user', '/pages/index/user'],
+    // the query's own escapes reach the page intact
+    ['/pages/goods/list?keyword=a%26b%3Dc', '/pages/goods/list?keyword=a%26b%3Dc'],
   ])('opens %s as %s', (raw, want) => {
     expect(inAppPage(raw)).toBe(want)
   })

@@ -8,8 +8,9 @@ import { decodeQueryValue } from '@/platform/pages'
 export function inAppPage(raw: unknown): string | null {
   if (typeof raw !== 'string') return null
   let text = raw.trim()
-  // Links are often encoded twice on the way through a share; one more guarded decode is harmless for a path.
-  if (/%[0-9a-f]{2}/i.test(text)) text = decodeQueryValue(text)
+  // A link encoded twice on its way through a share still starts with "%2F"; a plain path keeps
+  // its query's escapes, which the opened page decodes itself.
+  if (!/^\/?pages\//.test(text) && /%[0-9a-f]{2}/i.test(text)) text = decodeQueryValue(text)
   if (!text || /^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return null
   const path = text.startsWith('/') ? text : `/${text}`
   const cut = path.search(/[?#]/)
