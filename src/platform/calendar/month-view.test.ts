@@ -109,6 +109,32 @@ describe('month view', () => {
     expect(view.state.selected?.isNeighbour).toBe(false)
   })
 
+  it('builds the neighbour months of the first showing later, or at once on an early swipe', () => {
+    const jobs: (() => void)[] = []
+    const view = createMonthView({ now, later: (job) => jobs.push(job) })
+    view.follow('2024-05-20')
+    const { state } = view
+    const before = (state.current + 2) % 3
+    const after = (state.current + 1) % 3
+    expect(state.pages[state.current].weeks.flat()).toHaveLength(35)
+    expect([state.pages[before].weeks, state.pages[after].weeks]).toEqual([[], []])
+    expect(jobs).toHaveLength(1)
+    jobs[0]()
+    expect(state.pages[before]).toEqual(buildMonthPage(2024, 4, { today: '2024-05-07' }))
+    expect(state.pages[after]).toEqual(buildMonthPage(2024, 6, { today: '2024-05-07' }))
+    expect(state.selected?.date).toBe('2024-05-20')
+
+    const early = createMonthView({ now, later: (job) => jobs.push(job) })
+    early.follow('2024-05-07')
+    expect(early.swipeTo((early.state.current + 1) % 3)?.date).toBe('2024-06-01')
+    const pages = early.state.pages
+    expect(pages.map((p) => p.month)).toEqual(expect.arrayContaining([5, 6, 7]))
+    expect(pages.every((p) => p.weeks.length >= 5)).toBe(true)
+    // the job left from the first showing does nothing any more
+    jobs[1]()
+    expect(early.state.pages).toBe(pages)
+  })
+
   it('shows one page and ignores swipes when single', () => {
     const view = createMonthView({ now, single: true })
     view.follow('2024-03-01')

@@ -188,6 +188,12 @@ export interface MonthViewOptions {
   single?: boolean
   marked?: () => readonly MarkedDate[]
   now?: () => Date
+  /**
+   * Runs a job a little later (after the first paint). Given, the first showing builds only the
+   * shown month at once and leaves the two neighbouring months to this job; any move or refresh
+   * before it runs builds all three pages itself.
+   */
+  later?: (job: () => void) => void
 }
 
 /**
@@ -206,8 +212,13 @@ export function createMonthView(options: MonthViewOptions = {}) {
     return { today: ymdText(todayYmd(now())), marked: options.marked?.(), cache: new Map(), terms: new Map() }
   }
 
+  // the neighbouring months still to build after the first showing
+  let pending: (() => void) | null = null
+
   function fill(year: number, month: number) {
     const opts = buildOpts()
+    const first = state.pages.length === 0
+    pending = null
     state.year = year
     state.month = month
     if (options.single) {
@@ -217,11 +228,30 @@ export function createMonthView(options: MonthViewOptions = {}) {
       const pages: MonthPage[] = new Array(3)
       const prev = shiftMonth(year, month, -1)
       const next = shiftMonth(year, month, 1)
-      // in date order: the calendar keeps one solar year's tables at a time, so December and
-      // January grids would otherwise work a year out twice
-      pages[(state.current + 2) % 3] = buildMonthPage(prev.year, prev.month, opts)
-      pages[state.current] = buildMonthPage(year, month, opts)
-      pages[(state.current + 1) % 3] = buildMonthPage(next.year, next.month, opts)
+      const before = (state.current + 2) % 3
+      const after = (state.current + 1) % 3
+      if (first && options.later) {
+        // only the shown month is on screen at first
+        pages[state.current] = buildMonthPage(year, month, opts)
+        pages[before] = { year: prev.year, month: prev.month, weeks: [] }
+        pages[after] = { year: next.year, month: next.month, weeks: [] }
+        const job = () => {
+          if (pending !== job) return
+          pending = null
+          const full = [...state.pages]
+          full[before] = buildMonthPage(prev.year, prev.month, opts)
+          full[after] = buildMonthPage(next.year, next.month, opts)
+          state.pages = full
+        }
+        pending = job
+        options.later(job)
+      } else {
+        // in date order: the calendar keeps one solar year's tables at a time, so December and
+        // January grids would otherwise work a year out twice
+        pages[before] = buildMonthPage(prev.year, prev.month, opts)
+        pages[state.current] = buildMonthPage(year, month, opts)
+        pages[after] = buildMonthPage(next.year, next.month, opts)
+      }
       state.pages = pages
     }
     state.tall = state.pages[state.current].weeks.length > 5

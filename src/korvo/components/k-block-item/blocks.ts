@@ -36,8 +36,52 @@ export const blockComponents: Record<string, Component> = {
   almanac: defineAsyncComponent(loadAlmanacBlock),
 }
 
-function loadAlmanacBlock() {
-  return import('@/pages/paipan/lhl/components/almanac-block.vue')
+// One download for the prefetch and the block: a second import() of the same chunk would walk
+// its module graph again in tasks of its own, queued behind the home page's pictures.
+let almanacBlock: Promise<Component> | null = null
+let almanacLoaded = false
+function loadAlmanacBlock(): Promise<Component> {
+  if (!almanacBlock) {
+    almanacBlock = import('@/pages/paipan/lhl/components/almanac-block.vue').then((m) => {
+      almanacLoaded = true
+      return m.default
+    })
+    almanacBlock.catch(() => {
+      almanacBlock = null
+    })
+  }
+  return almanacBlock
+}
+
+/** The longest a block waits for a lazily loaded block above it. */
+export const HOLD_MS = 1500
+
+let held: Promise<void> | null = null
+
+function afterPaint(done: () => void) {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done))
+  else setTimeout(done)
+}
+
+/**
+ * Called by each block as it is set up, in page order. While the code of a lazily loaded block is
+ * still on its way, the blocks set up after it wait until it is drawn, fails, or HOLD_MS have
+ * passed: it heads the page, and the pictures and drawing of the blocks below it would otherwise
+ * run first. Returns what the block waits for, or null to draw at once.
+ */
+export function blockTurn(type: string): Promise<void> | null {
+  if (type !== 'almanac') return held
+  if (almanacLoaded) return null
+  const turn = new Promise<void>((resolve) => {
+    const release = () => afterPaint(resolve)
+    loadAlmanacBlock().then(release, release)
+    setTimeout(resolve, HOLD_MS)
+  })
+  held = turn
+  void turn.then(() => {
+    if (held === turn) held = null
+  })
+  return null
 }
 
 /** Starts downloading the code of the lazily loaded blocks, so it arrives while the template loads. */

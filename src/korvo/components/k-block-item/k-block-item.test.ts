@@ -8,10 +8,22 @@ vi.mock('@/korvo', () => ({
   default: { $router: { go }, $url: { cdn: (p: string) => `/cdn${p}`, static: (p: string) => p, css: (p: string) => `url("${p}")` } },
 }))
 vi.mock('@/korvo/services/auth', () => ({ showAuthModal: vi.fn() }))
+// the almanac block's code arrives when the test says so
+const almanacCode = vi.hoisted(() => {
+  let arrive = () => {}
+  const arrived = new Promise<void>((r) => (arrive = r))
+  return { arrived, arrive: () => arrive() }
+})
+vi.mock('@/pages/paipan/lhl/components/almanac-block.vue', async () => {
+  await almanacCode.arrived
+  const { defineComponent, h } = await import('vue')
+  return { default: defineComponent({ render: () => h('div', { class: 'almanac' }, '黄历') }) }
+})
 
 import KBlockItem from './k-block-item.vue'
 import KBlock from '../k-block/k-block.vue'
-import { blockComponents } from './blocks'
+import { blockComponents, prefetchLazyBlocks } from './blocks'
+import { defineComponent, h } from 'vue'
 import { BLOCK_TYPES } from './blockTypes'
 // @ts-expect-error the sample back-end is plain JavaScript without type declarations
 import { homeTemplate, userTemplate } from '../../../../sample-server/data/templates.mjs'
@@ -50,6 +62,29 @@ describe('k-block-item', () => {
     ['no data at all', 'couponCard', undefined],
   ])('survives %s', (_label, type, data) => {
     expect(() => mount(KBlockItem, { props: { type, data: data as Record<string, unknown> | undefined } })).not.toThrow()
+  })
+})
+
+describe('a lazily loaded block on top', () => {
+  const page = (types: string[]) =>
+    defineComponent({ render: () => h('div', types.map((type) => h(KBlockItem, { type, data: { title: type } }))) })
+  const settle = () => new Promise((r) => setTimeout(r, 50))
+
+  it('holds back the blocks below it until its code has come and it is drawn, then draws them', async () => {
+    prefetchLazyBlocks()
+    const w = mount(page(['titleBlock', 'almanac', 'titleBlock']))
+    await settle()
+    // the block above draws at once, the one below waits
+    expect(w.findAll('.title').map((t) => t.text())).toEqual(['titleBlock'])
+    expect(w.find('.almanac').exists()).toBe(false)
+    almanacCode.arrive()
+    await vi.waitFor(() => expect(w.find('.almanac').exists()).toBe(true))
+    await vi.waitFor(() => expect(w.findAll('.title')).toHaveLength(2))
+    expect(w.text()).toBe('titleBlock黄历titleBlock')
+
+    // with the code there, nothing waits any more
+    const again = mount(page(['almanac', 'titleBlock']))
+    expect(again.text()).toBe('黄历titleBlock')
   })
 })
 
