@@ -1,5 +1,3 @@
-import QRCode from 'qrcode'
-
 export interface PosterInput {
   appName: string
   title: string
@@ -136,6 +134,8 @@ export async function drawPoster(canvas: HTMLCanvasElement, input: PosterInput):
   const qrX = W - 60 - qrSize
   const qrY = 870 - 30 - qrSize
   if (input.link) {
+    // the QR library is fetched with the first poster, not with the app
+    const { default: QRCode } = await import('qrcode')
     const qr = document.createElement('canvas')
     await QRCode.toCanvas(qr, input.link, { width: qrSize, margin: 1, errorCorrectionLevel: 'M' })
     ctx.drawImage(qr, qrX, qrY, qrSize, qrSize)
