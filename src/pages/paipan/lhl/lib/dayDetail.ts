@@ -22,7 +22,7 @@ export interface StoredDay {
   F1?: HourLuck[]
 }
 
-export const DATE_INFO_KEY = 'date_info'
+export { DATE_INFO_KEY } from './dateInfoKey'
 
 export interface StarCell {
   year: string
