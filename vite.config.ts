@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { transformRpx } from './src/rpx'
+import { transformRpx } from './src/rpx.ts'
 
 // k-NAME lives in korvo/components/k-NAME/k-NAME.vue, kv-NAME in korvo/ui/kv-NAME/kv-NAME.vue
 function korvoResolver(name: string) {
