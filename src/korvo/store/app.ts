@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { pinia } from './pinia'
+import { asText as str, isRecord as isObj } from '@/korvo/utils/read'
 import { api } from '@/korvo/api'
 
 export interface DiyBlock {
@@ -40,8 +41,6 @@ export interface AppPlatform {
 
 export type InitOutcome = { ok: true } | { ok: false; errCode: 'NetworkError' | 'TemplateError'; errMsg: string }
 
-const isObj = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
-const str = (v: unknown, d = '') => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : d)
 
 /** A server template, or null when it is not one. Blocks without a type are dropped. */
 export function readDiyPage(raw: unknown): DiyPage | null {

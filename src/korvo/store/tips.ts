@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { pinia } from './pinia'
+import { asText as str } from '@/korvo/utils/read'
 
 export interface TipBook {
   title: string
@@ -23,7 +24,6 @@ const ENTRY_FIELDS = ['tip', 'formula', 'func', 'seek', 'books'] as const
 type EntryField = (typeof ENTRY_FIELDS)[number]
 const isField = (k: string): k is EntryField => (ENTRY_FIELDS as readonly string[]).includes(k)
 
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 function readEntry(raw: unknown): TipEntry | null {
   if (!raw || typeof raw !== 'object') return null

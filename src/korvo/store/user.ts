@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { pinia } from './pinia'
+import { asText as text } from '@/korvo/utils/read'
 import { getStorage, setStorage, removeStorage } from '@/platform/storage'
 import { api } from '@/korvo/api'
 
@@ -42,7 +43,6 @@ function storedToken(): string {
   return typeof t === 'string' ? t : ''
 }
 
-const text = (v: unknown, fallback: string) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : fallback)
 const amount = (v: unknown, fallback: string | number) =>
   typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : fallback
 const count = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)

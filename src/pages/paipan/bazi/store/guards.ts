@@ -1,28 +1,8 @@
 // Readers for server data: a missing or mistyped field gives an empty value, never a crash.
 
-export function asText(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
+import { asText } from '@/korvo/utils/read'
 
-export function asList<T = unknown>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : []
-}
-
-export function asRecord(v: unknown): Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-}
-
-/** Entry `i` of a list, or undefined when the value is no list or too short. */
-export function at(v: unknown, i: number): unknown {
-  return Array.isArray(v) && i >= 0 && i < v.length ? v[i] : undefined
-}
-
-export function asNumber(v: unknown, fallback = 0): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : fallback
-}
+export { asList, asNumber, asRecord, asText, at } from '@/korvo/utils/read'
 
 const NAMED: Record<string, string> = {
   amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', ldquo: '“', rdquo: '”',
