@@ -111,8 +111,8 @@ describe('三台 and 八座', () => {
   }
 
   it('stand by the chart\'s own 左辅 and 右弼 after a month-end late rat hour', () => {
-    for (const lunar of ['2000-8-30', '2001-1-29', '2023-11-30', '1950-6-29']) {
-      check(lunar2solar(lunar).toString(), 12)
+    for (const [y, m] of [[2000, 8], [2001, 1], [2023, 11], [1950, 6], [1984, 12]]) {
+      check(lunar2solar(`${y}-${m}-${getTotalDaysOfLunarMonth(y, m)}`).toString(), 12)
     }
   })
 
