@@ -193,7 +193,7 @@ export async function startServer(opts = {}) {
   const uploadRoot = opts.uploadDir || path.join(os.tmpdir(), 'chengheng-sample-uploads')
   const routes = await loadRoutes(opts.routesDir)
   // Shared mutable state for the route modules; the test controls live beside it.
-  const state = { controls: new Map(), sessions, uploadRoot, uploads: new Map() }
+  const state = { controls: new Map(), sessions, uploadRoot, uploads: new Map(), bodies: [] }
 
   async function handleControl(req, res) {
     const { body } = parseBody(await readBody(req), req.headers['content-type'])
@@ -217,6 +217,14 @@ export async function startServer(opts = {}) {
     return send(res, 200, { ok: true })
   }
 
+  // The raw request bodies received, newest last, so browser tests can check exactly what was sent.
+  // Uploads are left out: they are large and not text.
+  function logBody(pathname, buf) {
+    if (buf.length > 64 * 1024) return
+    state.bodies.push({ path: pathname, raw: buf.toString('utf8') })
+    if (state.bodies.length > 500) state.bodies.shift()
+  }
+
   function takeControl(pathname) {
     const c = state.controls.get(pathname)
     if (!c) return null
@@ -229,7 +237,9 @@ export async function startServer(opts = {}) {
     const pathname = url.pathname
     let parsed
     try {
-      parsed = parseBody(await readBody(req), req.headers['content-type'])
+      const buf = await readBody(req)
+      parsed = parseBody(buf, req.headers['content-type'])
+      logBody(pathname, buf)
     } catch (err) {
       return send(res, err.status || 400, '')
     }
@@ -310,6 +320,11 @@ export async function startServer(opts = {}) {
     }
     try {
       if (url.pathname === '/__control' && req.method === 'POST') return await handleControl(req, res)
+      if (url.pathname === '/__bodies' && req.method === 'GET') {
+        // ?path=… lists the raw bodies received on that path, oldest first.
+        const want = url.searchParams.get('path')
+        return send(res, 200, state.bodies.filter((b) => !want || b.path === want).map((b) => b.raw))
+      }
       const route = findRoute(routes, req.method || 'GET', url.pathname)
       if (route) return await handleApi(req, res, route, url)
       if (url.pathname.startsWith('/addons/')) {

@@ -149,6 +149,24 @@ export const user = {
   },
 }
 
+/** Charts cast on the server and the BaZhai history, under "/addons/paipan/". */
+const chart = (name: string) => (body: unknown, headers?: Record<string, string>) =>
+  request({ url: `/addons/paipan/${name}`, method: 'POST', data: body, headers })
+
+export const cast = {
+  bazhai: chart('bazhai'),
+  bazhaiLogList: chart('bazhai/logList'),
+  bazhaiSearchLog: chart('bazhai/searchLog'),
+  bazhaiViewLogDetail: chart('bazhai/viewLogDetail'),
+  bazhaiUpdateLogStatus: chart('bazhai/updateLogStatus'),
+  xuankong: chart('xuankong'),
+  qimen: chart('qimen'),
+  liuyao: chart('liuyao'),
+  jinkou: chart('jinkoujue'),
+  liuren: chart('liuren'),
+  meihua: chart('meihua'),
+}
+
 export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third }
 export type Api = typeof api
 export default api
