@@ -149,7 +149,7 @@ export const user = {
   },
 }
 
-/** Charts cast on the server and the BaZhai history, under "/addons/paipan/". */
+/** BaZhai (with its history), XuanKong and QiMen, under "/addons/paipan/". */
 const chart = (name: string) => (body: unknown, headers?: Record<string, string>) =>
   request({ url: `/addons/paipan/${name}`, method: 'POST', data: body, headers })
 
@@ -161,12 +161,28 @@ export const cast = {
   bazhaiUpdateLogStatus: chart('bazhai/updateLogStatus'),
   xuankong: chart('xuankong'),
   qimen: chart('qimen'),
-  liuyao: chart('liuyao'),
-  jinkou: chart('jinkoujue'),
-  liuren: chart('liuren'),
-  meihua: chart('meihua'),
 }
 
-export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third }
+/** The library of classic texts (藏经阁). */
+export const library = {
+  /** the category tree, BookCategory[] */
+  tree: () => post('/addons/paipan/book'),
+  /** the books of a sub-category, BookItem[] */
+  shelf: (id: number | string) => post('/addons/paipan/book/getbook', { id }),
+  /** a book's chapter list, BookChapter[] */
+  chapters: (bookId: number | string) => post('/addons/paipan/book/getbooks', { id: bookId }),
+  /** one chapter: [{content, book_id}] */
+  chapter: (id: number | string) => post('/addons/paipan/book/getdetail', { id }),
+}
+
+/** Charts cast on the server from a form: LiuYao, MeiHua, JinKou, LiuRen. */
+export const divination = {
+  liuyao: (body: Record<string, unknown>) => post('/addons/paipan/liuyao', body),
+  meihua: (body: Record<string, unknown>) => post('/addons/paipan/meihua', body),
+  jinkou: (body: Record<string, unknown>) => post('/addons/paipan/jinkoujue', body),
+  liuren: (body: Record<string, unknown>) => post('/addons/paipan/liuren', body),
+}
+
+export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, divination, cast }
 export type Api = typeof api
 export default api
