@@ -2,7 +2,8 @@
 //  1. every bench/*.bench.ts, each run with tsx;
 //  2. gzip size of the entry chunk and of each page chunk (a manifest build into bench/out/dist);
 //  3. cold start of the home page in Chromium with a 4x CPU slow-down: time to the first drawn
-//     home block and to the almanac panel, median of five fresh runs.
+//     home block and to the almanac panel, median of five fresh runs;
+//  4. throughput of the sample back-end on its start-up and BaZi endpoints, 50 in flight.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -137,4 +138,11 @@ if (built && want('start')) {
     show('almanac panel drawn', runs.almanac)
     show('load event', runs.load)
   }
+}
+
+// ---------- 4. sample back-end throughput ----------
+if (want('server')) {
+  section('sample back-end throughput')
+  const { benchServer } = await import('./server-load.mjs')
+  await benchServer(root)
 }

@@ -1,5 +1,5 @@
 // Library lists of the start-up preload: the category tree and the shelf of a sub-category.
-import { ok, fail } from '../lib/reply.mjs'
+import { ok, fail, byId } from '../lib/reply.mjs'
 
 const P = '/assets/addons/pelvox/sample'
 
@@ -40,7 +40,7 @@ export default [
     method: 'POST',
     path: '/addons/paipan/book/getbook',
     handler: ({ body }) => {
-      const list = shelves[Number(body.id)]
+      const list = byId(shelves, body.id)
       return list ? ok(list) : fail('分类不存在')
     },
   },
