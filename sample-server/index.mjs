@@ -16,8 +16,8 @@ import { parseMultipart } from './lib/multipart.mjs'
 const here = path.dirname(fileURLToPath(import.meta.url))
 const MAX_BODY = 10 * 1024 * 1024
 
-// The app's page: its own scripts and style sheets only, server pictures and sounds from
-// anywhere, frames only of web pages, and never framed itself. Style attributes stay allowed:
+// The app's page: its own scripts and style sheets only, server pictures, sounds and icon
+// fonts from anywhere, frames only of web pages, and never framed itself. Style attributes stay allowed:
 // the framework and the cleaned rich text set them.
 export const APP_CSP = [
   "default-src 'self'",
@@ -27,7 +27,7 @@ export const APP_CSP = [
   "img-src 'self' data: blob: http: https:",
   "media-src 'self' blob: http: https:",
   "connect-src 'self' http: https:",
-  "font-src 'self' data:",
+  "font-src 'self' data: http: https:",
   'frame-src http: https:',
   "worker-src 'self' blob:",
   "object-src 'none'",
