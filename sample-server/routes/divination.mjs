@@ -2,9 +2,8 @@
 // the lines from the method's inputs (numbers, the time, the coins or the chosen lines); the 纳甲,
 // 六亲 and 神煞 fields are fixed sample values. Numbers that are not digits get a `code` 0 refusal.
 import { Solar } from 'lunar-typescript'
-import { ok, fail } from '../lib/reply.mjs'
+import { ok, fail, fieldText as text } from '../lib/reply.mjs'
 
-const text = (v) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const digits = (v) => /^\d{1,10}$/.test(text(v))
 const oneOf = (v, list) => list.some((x) => String(x) === String(v))
 const digitSum = (s) => Array.from(s).reduce((a, d) => a + Number(d), 0)
