@@ -149,6 +149,11 @@ export const user = {
   },
 }
 
-export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third }
+/** Merit practices: the calm-music list. */
+export const xiuxing = {
+  jingxin: () => post('/addons/paipan/xiuxing/jingxin'),
+}
+
+export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, xiuxing }
 export type Api = typeof api
 export default api
