@@ -2,7 +2,8 @@
 //  1. every bench/*.bench.ts, each run with tsx;
 //  2. gzip size of the entry chunk and of each page chunk (a manifest build into bench/out/dist);
 //  3. cold start of the home page in Chromium with a 4x CPU slow-down: time to the first drawn
-//     home block and to the almanac panel, median of five fresh runs.
+//     home block and to the almanac panel, median of five fresh runs;
+//  4. the page benches bench/*.page.mjs in Chromium over the same build.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -45,7 +46,7 @@ const gz = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 let built = false
-if (want('size') || want('start')) {
+if (want('size') || want('start') || want('pages')) {
   section('build (vite build --manifest → bench/out/dist)')
   built = buildForBench()
   if (!built) console.log('build failed; chunk sizes and cold start skipped')
@@ -136,5 +137,32 @@ if (built && want('start')) {
     show('first drawn home block', runs.block)
     show('almanac panel drawn', runs.almanac)
     show('load event', runs.load)
+  }
+}
+
+// ---------- 4. page benches in Chromium ----------
+// Each bench/*.page.mjs exports `run({ browser, url, median })`, gets the bench build served by the
+// sample back-end, and prints its own figures.
+if (built && want('pages')) {
+  const files = fs.readdirSync(path.join(root, 'bench')).filter((f) => f.endsWith('.page.mjs')).sort()
+  const exe = files.length ? chromiumPath() : ''
+  if (files.length && !exe) console.log('Chromium not found (PATH or CHROMIUM_PATH); page benches skipped')
+  if (exe) {
+    const { chromium } = await import('playwright-core')
+    const { startServer } = await import('../sample-server/index.mjs')
+    const server = await startServer({ port: 0, dist: outDir })
+    const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required']
+    if (process.getuid?.() === 0) args.push('--no-sandbox')
+    const browser = await chromium.launch({ executablePath: exe, args })
+    try {
+      for (const f of files) {
+        section(f)
+        const mod = await import(path.join(root, 'bench', f))
+        await mod.run({ browser, url: server.url, median }).catch((err) => console.log(`(${f} failed: ${err && err.message})`))
+      }
+    } finally {
+      await browser.close()
+      await server.close()
+    }
   }
 }
