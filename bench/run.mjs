@@ -4,7 +4,8 @@
 //  3. cold start of the home page in Chromium with a 4x CPU slow-down: time to the first drawn
 //     home block and to the almanac panel, median of five fresh runs;
 //  4. Zi Wei: from the tap on "开始排盘" to the drawn astrolabe board, 4x CPU slow-down, median of five;
-//  5. the page benches bench/*.page.mjs in Chromium over the same build.
+//  5. throughput of the sample back-end on its start-up and BaZi endpoints, 50 in flight;
+//  6. the page benches bench/*.page.mjs in Chromium over the same build.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -183,7 +184,14 @@ if (built && want('ziwei')) {
   })
 }
 
-// ---------- 5. page benches in Chromium ----------
+// ---------- 5. sample back-end throughput ----------
+if (want('server')) {
+  section('sample back-end throughput')
+  const { benchServer } = await import('./server-load.mjs')
+  await benchServer(root)
+}
+
+// ---------- 6. page benches in Chromium ----------
 // Each bench/*.page.mjs exports `run({ browser, url, median })` and prints its own figures.
 if (built && want('pages')) {
   const files = fs.readdirSync(path.join(root, 'bench')).filter((f) => f.endsWith('.page.mjs')).sort()
