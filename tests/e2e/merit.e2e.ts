@@ -142,6 +142,36 @@ describe('wooden fish', () => {
     }
   })
 
+  it('hiding the app stops the automatic knock and lets the screen lock go; coming back asks for it again', async () => {
+    const { page, context } = await open(FISH, { clock: '2024-03-01T10:00:00' })
+    const visibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, state)
+    try {
+      await tool(page, 'liang').click()
+      await expect.poll(() => tool(page, 'liang').getAttribute('aria-pressed')).toBe('true')
+      await tool(page, 'auto').click()
+      await page.clock.runFor(1400)
+      expect(await shown(page)).toBe(2)
+      await visibility('hidden')
+      await page.clock.runFor(5000)
+      expect(await shown(page)).toBe(2)
+      expect(await tool(page, 'auto').getAttribute('aria-pressed')).toBe('false')
+      expect((await record(page)).wake).toEqual({ held: 1, released: 1 })
+      await visibility('visible')
+      await expect.poll(async () => (await record(page)).wake.held).toBe(2)
+      expect(await tool(page, 'liang').getAttribute('aria-pressed')).toBe('true')
+      // the players were made again: a knock still sounds
+      const before = (await record(page)).starts.length
+      await knock(page)
+      expect((await record(page)).starts.length).toBe(before + 1)
+    } finally {
+      await context.close()
+    }
+  })
+
   it('with the sound off the count still moves but nothing plays', async () => {
     const { page, context } = await open(FISH)
     try {
