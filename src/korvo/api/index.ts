@@ -149,11 +149,6 @@ export const user = {
   },
 }
 
-/** Merit practices: the calm-music list. */
-export const xiuxing = {
-  jingxin: () => post('/addons/paipan/xiuxing/jingxin'),
-}
-
 /** BaZhai (with its history), XuanKong and QiMen, under "/addons/paipan/". */
 const chart = (name: string) => (body: unknown, headers?: Record<string, string>) =>
   request({ url: `/addons/paipan/${name}`, method: 'POST', data: body, headers })
@@ -166,6 +161,10 @@ export const cast = {
   bazhaiUpdateLogStatus: chart('bazhai/updateLogStatus'),
   xuankong: chart('xuankong'),
   qimen: chart('qimen'),
+  liuyao: chart('liuyao'),
+  meihua: chart('meihua'),
+  jinkou: chart('jinkoujue'),
+  liuren: chart('liuren'),
 }
 
 /** The library of classic texts (藏经阁). */
@@ -180,14 +179,11 @@ export const library = {
   chapter: (id: number | string) => post('/addons/paipan/book/getdetail', { id }),
 }
 
-/** Charts cast on the server from a form: LiuYao, MeiHua, JinKou, LiuRen. */
-export const divination = {
-  liuyao: (body: Record<string, unknown>) => post('/addons/paipan/liuyao', body),
-  meihua: (body: Record<string, unknown>) => post('/addons/paipan/meihua', body),
-  jinkou: (body: Record<string, unknown>) => post('/addons/paipan/jinkoujue', body),
-  liuren: (body: Record<string, unknown>) => post('/addons/paipan/liuren', body),
+/** Merit practices: the calm-music list. */
+export const xiuxing = {
+  jingxin: () => post('/addons/paipan/xiuxing/jingxin'),
 }
 
-export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, divination, cast, xiuxing }
+export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, cast, xiuxing }
 export type Api = typeof api
 export default api
