@@ -4,7 +4,9 @@
 //  3. cold start of the home page in Chromium with a 4x CPU slow-down: time to the first drawn
 //     home block and to the almanac panel, median of five fresh runs;
 //  4. Zi Wei: from the tap on "开始排盘" to the drawn astrolabe board, 4x CPU slow-down, median of five;
-//  5. throughput of the sample back-end on its start-up and BaZi endpoints, 50 in flight.
+//  5. throughput of the sample back-end on its start-up and BaZi endpoints, 50 in flight;
+//  6. the chart place picker: from the first tap on the place field to its drawn columns, 4x CPU
+//     slow-down, median of five (`-- place`).
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -47,7 +49,7 @@ const gz = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 let built = false
-if (want('size') || want('start') || want('ziwei')) {
+if (want('size') || want('start') || want('ziwei') || want('place')) {
   section('build (vite build --manifest → bench/out/dist)')
   built = buildForBench()
   if (!built) console.log('build failed; chunk sizes and cold start skipped')
@@ -75,6 +77,8 @@ if (built && want('size')) {
     .sort((a, b) => b[1] - a[1])
   console.log(`page chunks: ${pages.length}`)
   for (const [route, size] of pages) console.log(`  ${kb(size).padStart(9)}  ${route}`)
+  const districts = manifest['src/pages/paipan/chart/region/districtData.ts']
+  if (districts) console.log(`district table chunk ${kb(gz(path.join(outDir, districts.file)))}   ${districts.file}`)
 }
 
 // ---------- 3. cold start ----------
@@ -188,4 +192,42 @@ if (want('server')) {
   section('sample back-end throughput')
   const { benchServer } = await import('./server-load.mjs')
   await benchServer(root)
+}
+
+// ---------- 6. the place picker's first opening ----------
+if (built && want('place')) {
+  section('place picker: first tap to drawn columns, 4x CPU slow-down, median of 5')
+  await withChromium(async (browser, server) => {
+    const runs = []
+    for (let i = 0; i < 5; i++) {
+      const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' })
+      await context.addInitScript(() => {
+        const marks = {}
+        window.__benchMarks = marks
+        document.addEventListener('click', (e) => {
+          if (e.target instanceof Element && e.target.closest('[data-test=place]')) marks.tap = performance.now()
+        }, true)
+        new MutationObserver(() => {
+          const columns = document.querySelectorAll('.van-popup .van-picker-column')
+          const filled = [...columns].filter((c) => c.querySelector('.van-picker-column__item')).length
+          if (marks.tap && !marks.drawn && columns.length === 3 && filled === 3) {
+            marks.drawn = -1
+            requestAnimationFrame(() => { marks.drawn = performance.now() })
+          }
+        }).observe(document, { childList: true, subtree: true })
+      })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await page.goto(server.url + '/#/pages/paipan/qimen', { waitUntil: 'load' })
+      await page.locator('[data-test=place]').waitFor()
+      await page.waitForLoadState('networkidle')
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.locator('[data-test=place]').click()
+      await page.waitForFunction(() => window.__benchMarks.drawn > 0, null, { timeout: 30000 }).catch(() => {})
+      const m = await page.evaluate(() => window.__benchMarks)
+      if (m.drawn > 0) runs.push(m.drawn - m.tap)
+      await context.close()
+    }
+    show('tap to drawn columns', runs)
+  })
 }

@@ -345,3 +345,68 @@ describe('XuanKong', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('time row', () => {
+  it('sets both texts from the picker, and the reload icon brings them back to now without moving the picker', async () => {
+    const { page } = await openApp({ path: 'pages/paipan/qimen', clock: '2024-02-03T09:05:00', fixedClock: true })
+    await dismissPopup(page)
+    const t = top(page)
+    await t.locator('[data-test=time]').click()
+    const p = popup(page)
+    await p.locator('.van-picker').waitFor()
+    expect(await Promise.all([0, 1, 2, 3, 4].map((c) => wheelValue(p, c)))).toEqual(['2024年', '02月', '03日', '09点', '05分'])
+    await pickWheel(p, 0, '2023年')
+    await pickWheel(p, 1, '11月')
+    await pickWheel(p, 3, '21点')
+    await p.getByText('确认').click()
+    await expect.poll(() => t.locator('[data-test=time]').inputValue()).toBe('2023年11月03日 21时05分')
+    await t.locator('[data-test=time-reload]').click()
+    expect(await t.locator('[data-test=time]').inputValue()).toBe('2024年02月03日 09时05分')
+    await t.locator('[data-test=time]').click()
+    await p.locator('.van-picker').waitFor()
+    expect(await Promise.all([0, 1, 3].map((c) => wheelValue(p, c)))).toEqual(['2023年', '11月', '21点'])
+    await p.getByText('取消').click()
+    const before = (await receivedBodies('/addons/paipan/qimen')).length
+    await t.locator('[data-test=submit]').click()
+    await waitForHash(page, 'pages/paipan/dunjiadetail')
+    const [body] = (await newBodies('/addons/paipan/qimen', before)) as Array<Record<string, unknown>>
+    expect(body.gl_birthday).toBe('2024-02-03 09:05')
+  })
+})
+
+describe('refused and malformed replies', () => {
+  it.each([
+    ['pages/paipan/qimen', '/addons/paipan/qimen', 'qimendunjia'],
+    ['pages/paipan/xuankong', '/addons/paipan/xuankong', 'xuankong'],
+  ])('%s stays and stores nothing on a code 0 reply', async (route, api, key) => {
+    const { page } = await openApp({ path: route })
+    await dismissPopup(page)
+    if (route.endsWith('xuankong')) {
+      const t = top(page)
+      await t.locator('[data-test=choice-ownerYear]').click()
+      await pickOne(page, null)
+      await t.locator('[data-test=choice-mountain]').click()
+      await pickOne(page, '子山午向')
+      await t.locator('[data-test=choice-period]').click()
+      await pickOne(page, '九运')
+    }
+    await control({ path: api, mode: 'code0', msg: '起盘失败' })
+    await top(page).locator('[data-test=submit]').click()
+    await expect.poll(() => page.locator('.van-toast:visible').innerText()).toContain('起盘失败')
+    expect(await page.evaluate(() => location.hash)).toContain(route)
+    expect(await storedKey(page, key)).toBeNull()
+  })
+
+  it.each([
+    ['pages/paipan/dunjiadetail', { qimendunjia: { qmpan: 'x', tiangan_color: 'red', ygz: 5, panmode: '1' } }, '[data-test=chart-header]'],
+    ['pages/paipan/dunjiadetail', { qimendunjia: [1, 2] }, '.k-empty'],
+    ['pages/paipan/detail1', { xuankong: { fxdata: 'x', pldata: { sk: [1, null] } } }, '[data-test=box-ring]'],
+    ['pages/paipan/detail', {}, '.k-empty'],
+  ])('%s draws an odd stored chart without an error', async (route, storage, drawn) => {
+    let errors: string[] = []
+    const { page } = await openApp({ path: route, storage, beforeOpen: (p) => void (errors = collectConsoleErrors(p)) })
+    await top(page).locator(drawn).first().waitFor()
+    await page.waitForTimeout(300)
+    expect(errors).toEqual([])
+  })
+})
