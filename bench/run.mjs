@@ -6,8 +6,7 @@
 //  4. Zi Wei: from the tap on "开始排盘" to the drawn astrolabe board, 4x CPU slow-down, median of five;
 //  5. throughput of the sample back-end on its start-up and BaZi endpoints, 50 in flight;
 //  6. the LiuYao result page drawn from a stored chart, same slow-down: time to the hexagram table;
-//  7. the chart place picker: from the first tap on the place field to its drawn columns, 4x CPU
-//     slow-down, median of five (`-- place`).
+//  7. the page benches bench/*.page.mjs in Chromium over the same build.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -50,7 +49,7 @@ const gz = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 let built = false
-if (want('size') || want('start') || want('ziwei') || want('liuyao') || want('place')) {
+if (want('size') || want('start') || want('ziwei') || want('liuyao') || want('pages')) {
   section('build (vite build --manifest → bench/out/dist)')
   built = buildForBench()
   if (!built) console.log('build failed; chunk sizes and cold start skipped')
@@ -239,40 +238,17 @@ if (built && want('liuyao')) {
   }
 }
 
-// ---------- 7. the place picker's first opening ----------
-if (built && want('place')) {
-  section('place picker: first tap to drawn columns, 4x CPU slow-down, median of 5')
-  await withChromium(async (browser, server) => {
-    const runs = []
-    for (let i = 0; i < 5; i++) {
-      const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' })
-      await context.addInitScript(() => {
-        const marks = {}
-        window.__benchMarks = marks
-        document.addEventListener('click', (e) => {
-          if (e.target instanceof Element && e.target.closest('[data-test=place]')) marks.tap = performance.now()
-        }, true)
-        new MutationObserver(() => {
-          const columns = document.querySelectorAll('.van-popup .van-picker-column')
-          const filled = [...columns].filter((c) => c.querySelector('.van-picker-column__item')).length
-          if (marks.tap && !marks.drawn && columns.length === 3 && filled === 3) {
-            marks.drawn = -1
-            requestAnimationFrame(() => { marks.drawn = performance.now() })
-          }
-        }).observe(document, { childList: true, subtree: true })
-      })
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await page.goto(server.url + '/#/pages/paipan/qimen', { waitUntil: 'load' })
-      await page.locator('[data-test=place]').waitFor()
-      await page.waitForLoadState('networkidle')
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.locator('[data-test=place]').click()
-      await page.waitForFunction(() => window.__benchMarks.drawn > 0, null, { timeout: 30000 }).catch(() => {})
-      const m = await page.evaluate(() => window.__benchMarks)
-      if (m.drawn > 0) runs.push(m.drawn - m.tap)
-      await context.close()
-    }
-    show('tap to drawn columns', runs)
-  })
+// ---------- 7. page benches in Chromium ----------
+// Each bench/*.page.mjs exports `run({ browser, url, median })` and prints its own figures.
+if (built && want('pages')) {
+  const files = fs.readdirSync(path.join(root, 'bench')).filter((f) => f.endsWith('.page.mjs')).sort()
+  if (files.length) {
+    await withChromium(async (browser, server) => {
+      for (const f of files) {
+        section(f)
+        const mod = await import(path.join(root, 'bench', f))
+        await mod.run({ browser, url: server.url, median }).catch((err) => console.log(`(${f} failed: ${err && err.message})`))
+      }
+    })
+  }
 }
