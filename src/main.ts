@@ -4,6 +4,7 @@ import { pinia } from '@/korvo/store/pinia'
 import { watchScreenUnits } from '@/platform/device'
 import { startHistory } from '@/platform/pages'
 import { closeSplash } from '@/platform/pages/stack'
+import '@/styles/theme.css'
 import '@/styles/index.css'
 import '@/styles/vant-functions'
 

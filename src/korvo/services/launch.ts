@@ -3,10 +3,10 @@ import type { App } from 'vue'
 import { request } from '@/korvo/request'
 import { getStorage, setStorage } from '@/platform/storage'
 import { useTipsStore, hasTips } from '@/korvo/store/tips'
-import { storageKey } from '@/korvo/utils'
+import { STORAGE_KEYS } from '@/korvo/storageKeys'
 import { initFramework } from './framework'
 
-export const TIPS_KEY = storageKey('tips-data')
+export const TIPS_KEY = STORAGE_KEYS.tips
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
@@ -37,9 +37,9 @@ export async function loadTips(attempts = 3, pauseMs = 2000): Promise<boolean> {
 export async function preloadLibrary(): Promise<void> {
   const tree = await request({ url: '/addons/paipan/book', method: 'POST' })
   if (!tree || tree.code !== 1) return
-  setStorage('bookSList', tree.data)
+  setStorage(STORAGE_KEYS.bookTree, tree.data)
   const shelf = await request({ url: '/addons/paipan/book/getbook', method: 'POST', data: { id: 1 } })
-  if (shelf && shelf.code === 1) setStorage('bookS', shelf.data)
+  if (shelf && shelf.code === 1) setStorage(STORAGE_KEYS.bookShelf, shelf.data)
 }
 
 /** The platform's own tab bar; the browser has none, the pages draw the app's own. */

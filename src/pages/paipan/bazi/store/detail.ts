@@ -2,6 +2,7 @@
 import { defineStore } from 'pinia'
 import { asRecord, asText } from './guards'
 import { pillarShiShenOf, shiShenOf } from './tables'
+import { pad2 } from '@/platform/dateText'
 
 export interface PillarRecord<T = string> {
   year: T
@@ -62,7 +63,7 @@ export function chartDefaults() {
 
 export type ChartFields = ReturnType<typeof chartDefaults>
 
-const pad = (v: string | undefined) => String(Number(v ?? 0)).padStart(2, '0')
+const pad = (v: string | undefined) => pad2(Number(v ?? 0))
 
 /** A birth timestamp written yyyy-mm-dd hh:MM:ss; '' when it cannot be read. */
 export function normalTimestamp(text: string | undefined): string {

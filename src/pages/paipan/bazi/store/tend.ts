@@ -6,6 +6,7 @@ import type { DaYun, EightChar } from '@/platform/calendar/chineseCalendar'
 import type { BirthInput } from './detail'
 import { useDetailStore } from './detail'
 import { BRANCHES, LUCK_LEVELS, STEMS, pillarShiShenOf } from './tables'
+import { pad2 as pad } from '@/platform/dateText'
 
 type SolarT = ReturnType<typeof Solar.fromYmd>
 type LunarT = ReturnType<typeof Lunar.fromYmd>
@@ -56,7 +57,6 @@ export const MONTH_TERMS = ['立春', '惊蛰', '清明', '立夏', '芒种', '�
 // keys of the luck year's own term table (Lunar.fromYmd(Y, 1, 1)): the 小寒 after 大雪 and the next 立春
 const TERM_KEYS = ['立春', '惊蛰', '清明', '立夏', '芒种', '小暑', '立秋', '白露', '寒露', '立冬', '大雪', 'XIAO_HAN', 'LI_CHUN']
 
-const pad = (n: number) => String(n).padStart(2, '0')
 const DAY_WORDS: string[] = LunarUtil.DAY.slice(1)
 const slashDate = (s: SolarT) => `${s.getYear()}/${pad(s.getMonth())}/${pad(s.getDay())}`
 const monthDay = (s: SolarT) => `${s.getMonth()}/${s.getDay()}`
