@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setLanguage } from '../i18n'
-import { lunar2solar } from '../calendar/calendar'
+import { lunar2solar, solar2lunar } from '../calendar/calendar'
 import {
   fixIndex, fixLunarDate, fixLunarDayIndex, fixLunarMonthIndex, getAgeIndex, getBrightness, getMutagen,
-  getMutagensByHeavenlyStem, mergeStars, timeToIndex,
+  getMutagensByHeavenlyStem, mergeStars, nextLunarDay, timeToIndex,
 } from './engineUtils'
+import { dayNumber, fromDayNumber } from '../calendar/dateReader'
 import { getFiveElementsClass, getHoroscope, getPalaceNames, getSoulAndBody } from './palaceLayout'
 import { getStartIndex } from '../star/starLocations'
 import { initStars } from '../star/starIndex'
@@ -71,7 +72,19 @@ describe('engine utilities', () => {
     expect(fixLunarMonthIndex(last, 12)).toBe(8)
     expect(fixLunarMonthIndex(last, 0)).toBe(7)
     expect(fixLunarDate(lunar2solar('2000-7-29').toString(), 12).toString()).toBe('2000-8-1')
-    expect(fixLunarDate(lunar2solar('2000-8-29').toString(), 12).toString()).toBe('2000-8-29')
+    expect(fixLunarDate(lunar2solar('2000-8-29').toString(), 12).toString()).toBe('2000-8-30')
+  })
+
+  it('steps a lunar date to the next day as the calendar does, over every day of the range', () => {
+    const wrong: string[] = []
+    let lunar = solar2lunar('1900-1-31')
+    for (let n = dayNumber(1900, 1, 31); n < dayNumber(2100, 12, 31); n++) {
+      const next = solar2lunar(fromDayNumber(n + 1).join('-'))
+      lunar = nextLunarDay(lunar)
+      if (lunar.toString() !== next.toString() || lunar.isLeap !== next.isLeap) wrong.push(fromDayNumber(n + 1).join('-'))
+      lunar = next
+    }
+    expect(wrong).toEqual([])
   })
 
   it('splits a leap month after its 15th day only when asked', () => {
@@ -92,7 +105,7 @@ describe('engine utilities', () => {
     expect(getStartIndex(lastLeap, 12, false)).toEqual(getStartIndex('2023-4-20', 0, false))
     // 1906: leap fourth month of 30 days after a regular fourth month of 29; day 29 is not its last day.
     const day29 = lunar2solar('1906-4-29', true).toString()
-    expect(fixLunarDate(day29, 12).toString()).toBe('1906-4-29')
+    expect(fixLunarDate(day29, 12)).toMatchObject({ lunarYear: 1906, lunarMonth: 4, lunarDay: 30, isLeap: true })
     expect(getStartIndex(day29, 12)).toEqual(getStartIndex(lunar2solar('1906-4-30', true).toString(), 0))
   })
 })
