@@ -57,7 +57,8 @@ export function boundaryBreach(importerAbs, spec) {
     if (to.file && !under(to.file, 'src/tellix') && !(test && under(to.file, 'src/platform/calendar')))
       return 'src/tellix imports no module of the app'
   }
-  if (to.file && under(to.file, 'src/pages')) {
+  // Tests may take another subsystem's fixtures; product code keeps to public modules.
+  if (to.file && under(to.file, 'src/pages') && !isTest(from)) {
     const target = pageSubsystem(to.file)
     if (target && target !== pageSubsystem(from)) {
       const rest = to.file.slice(target.length + 1)

@@ -36,6 +36,7 @@ describe('layer boundaries', () => {
     ['src/pages/paipan/lhl/components/almanac-panel.vue', '../lib/dayInfo'],
     ['src/pages/paipan/bazi/components/natalInfo.vue', '../store/detail'],
     ['src/pages/index/index.vue', '@/korvo/store/app'],
+    ['src/pages/paipan/meihua/lib/meihua.test.ts', '../../cast/fixture'],
   ])('%s may import "%s"', (from, spec) => {
     expect(breach(from, spec)).toBeNull()
   })
