@@ -38,10 +38,9 @@ describe('home page', () => {
     const errors = collectConsoleErrors(page)
     try {
       await page.locator('.k-block').first().waitFor()
-      // The blocks below the almanac block wait for it to be drawn (at most HOLD_MS), so wait for each.
       for (const cls of ['.k-menu-grid', '.k-hotzone-block', '.k-title-block', '.k-image-cube', '.k-menu-list', '.k-coupon-block', '.k-goods-block', '.k-tabbar']) {
-        await page.locator(cls).first().waitFor({ state: 'attached', timeout: 10_000 })
-        expect(await page.locator(cls).count(), cls).toBeGreaterThan(0)
+        // blocks below the almanac panel are drawn once it is: wait for each rather than count at once
+        await page.locator(cls).first().waitFor({ state: 'attached' })
       }
       expect(await page.locator('.k-tabbar .tab.current').innerText()).toContain('首页')
       // the pop-up picture shows first; close it

@@ -7,8 +7,8 @@ import {
 } from './engineUtils'
 import { dayNumber, fromDayNumber } from '../calendar/dateReader'
 import { getFiveElementsClass, getHoroscope, getPalaceNames, getSoulAndBody } from './palaceLayout'
-import { getStartIndex } from '../star/starLocations'
-import { initStars } from '../star/starIndex'
+import { getStartIndex, getZuoYouIndex } from '../star/starLocations'
+import { getMinorStar, initStars } from '../star/starIndex'
 import { AstrolabeStar } from '../astro/AstrolabeStar'
 
 afterEach(() => setLanguage('zh-CN'))
@@ -95,6 +95,29 @@ describe('engine utilities', () => {
     expect(fixLunarMonthIndex(d15, 2, true)).toBe(3)
     expect(fixLunarMonthIndex(d16, 2, false)).toBe(3)
     expect(fixLunarMonthIndex(d15, 2, false)).toBe(3)
+  })
+
+  // 2020 has a leap fourth month of 29 days; month index 3 is the fourth month, 4 the fifth
+  it.each([
+    ['regular 4th month, day 20', '2020-4-20', false, 2, [3, 3, 3]],
+    ['leap month, day 1', '2020-4-1', true, 2, [3, 3, 4]],
+    ['leap month, day 15', '2020-4-15', true, 2, [3, 3, 4]],
+    ['leap month, day 15 at the late rat hour', '2020-4-15', true, 12, [3, 4, 4]],
+    ['leap month, day 16', '2020-4-16', true, 2, [3, 4, 4]],
+    ['leap month, day 20', '2020-4-20', true, 2, [3, 4, 4]],
+    ['leap month, last day at the late rat hour', '2020-4-29', true, 12, [4, 4, 4]],
+  ] as const)('%s: month index %j under the plain, split and next-month rules', (_, lunar, leap, t, expected) => {
+    const date = lunar2solar(lunar, leap).toString()
+    expect([false, true, 'nextMonth'].map((rule) => fixLunarMonthIndex(date, t, rule as false | true | 'nextMonth'))).toEqual(expected)
+  })
+
+  it('moves the month palaces of a leap-month day 20 under the split and next-month rules', () => {
+    const date = lunar2solar('2020-4-20', true).toString()
+    const soul = (rule: false | true | 'nextMonth') => getSoulAndBody(date, 4, rule).soulIndex
+    expect(soul(true)).toBe(soul('nextMonth'))
+    expect(soul(true)).toBe((soul(false) + 1) % 12)
+    expect(getZuoYouIndex(5).zuoIndex).toBe(getMinorStar(date, 4, 'nextMonth').findIndex((l) => l.some((s) => s.name === '左辅')))
+    expect(getZuoYouIndex(4).zuoIndex).toBe(getMinorStar(date, 4, false).findIndex((l) => l.some((s) => s.name === '左辅')))
   })
 
   it('uses the length of the leap month itself at its last late rat hour', () => {
