@@ -48,6 +48,12 @@ export default [
     },
   },
   {
+    // The server contract is typed with unknown; replies are narrowed by the readers.
+    files: ['src/korvo/api/**/*.ts', 'src/korvo/request/**/*.ts'],
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     files: ['src/tellix/**/*.ts'],
     ignores: ['src/tellix/**/*.test.ts'],
     rules: {

@@ -3,13 +3,13 @@
 import { request, type ApiReply, type RequestCustom } from '@/korvo/request'
 import { settings } from '@/config'
 
-type Reply<T = any> = Promise<ApiReply<T> | false>
+type Reply<T = unknown> = Promise<ApiReply<T> | false>
 type Query = Record<string, unknown>
 type Custom = Partial<RequestCustom>
 
-const get = <T = any>(url: string, data?: unknown, custom?: Custom): Reply<T> =>
+const get = <T = unknown>(url: string, data?: unknown, custom?: Custom): Reply<T> =>
   request<T>({ url, method: 'GET', data, custom })
-const post = <T = any>(url: string, data?: unknown, custom?: Custom, params?: Query): Reply<T> =>
+const post = <T = unknown>(url: string, data?: unknown, custom?: Custom, params?: Query): Reply<T> =>
   request<T>({ url, method: 'POST', data, custom, params })
 
 const quiet: Custom = { showLoading: false, showError: false }
@@ -175,6 +175,14 @@ export const library = {
   chapter: (id: number | string) => post('/addons/paipan/book/getdetail', { id }),
 }
 
+/** The BaZi chart and the chart tips. */
+export const bazi = {
+  /** the chart of a birth moment: data {data: chart, book: bone-weight books} */
+  cast: (body: { timestamp: string; usex: number; sect: number }) => post('/addons/paipan/bazi', body),
+  /** the tips the charts show beside their terms, fetched once and kept on the phone */
+  tips: () => post('/addons/paipan/bazi/get_tips'),
+}
+
 /** Charts cast on the server from a form: LiuYao, MeiHua, JinKou, LiuRen. */
 export const divination = {
   liuyao: (body: Record<string, unknown>) => post('/addons/paipan/liuyao', body),
@@ -183,6 +191,6 @@ export const divination = {
   liuren: (body: Record<string, unknown>) => post('/addons/paipan/liuren', body),
 }
 
-export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, divination, cast }
+export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, divination, cast, bazi }
 export type Api = typeof api
 export default api

@@ -1,6 +1,6 @@
 // What the app root starts at launch; nothing here holds up the first page.
 import type { App } from 'vue'
-import { request } from '@/korvo/request'
+import { api } from '@/korvo/api'
 import { getStorage, setStorage } from '@/platform/storage'
 import { useTipsStore, hasTips } from '@/korvo/store/tips'
 import { STORAGE_KEYS } from '@/korvo/storageKeys'
@@ -16,7 +16,7 @@ export async function loadTips(attempts = 3, pauseMs = 2000): Promise<boolean> {
     let tips: unknown = getStorage(TIPS_KEY)
     if (!hasTips(tips)) {
       tips = undefined
-      const res = await request({ url: '/addons/paipan/bazi/get_tips', method: 'POST' })
+      const res = await api.bazi.tips()
       if (res && res.code === 1 && hasTips(res.data)) tips = res.data
     }
     if (tips !== undefined) {
@@ -35,10 +35,10 @@ export async function loadTips(attempts = 3, pauseMs = 2000): Promise<boolean> {
 
 /** The library's category tree, then the shelf of sub-category 1 — the second only after the first. */
 export async function preloadLibrary(): Promise<void> {
-  const tree = await request({ url: '/addons/paipan/book', method: 'POST' })
+  const tree = await api.library.tree()
   if (!tree || tree.code !== 1) return
   setStorage(STORAGE_KEYS.bookTree, tree.data)
-  const shelf = await request({ url: '/addons/paipan/book/getbook', method: 'POST', data: { id: 1 } })
+  const shelf = await api.library.shelf(1)
   if (shelf && shelf.code === 1) setStorage(STORAGE_KEYS.bookShelf, shelf.data)
 }
 
