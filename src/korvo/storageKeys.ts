@@ -14,6 +14,9 @@ export const STORAGE_KEYS = {
   /** The library's category tree and its shelf, fetched at launch. */
   bookTree: 'bookSList',
   bookShelf: 'bookS',
+  /** The book whose chapters the library shows, and whether the reader's hint was shown. */
+  bookDetail: 'bookDetail',
+  bookHint: 'bookToast',
   /** Whether the almanac panel shows its 宜/忌 filter ("yes" or "no"). */
   almanacFilter: 'is_ji',
   /** The day the almanac pages open on ({y, m, d, …}). */
