@@ -1,6 +1,6 @@
 // Server API modules. Each method is one request; this file is the table of every path the
 // app calls behind apiPrefix (dotted module paths) or, with a leading "/", from serverBase.
-import { request, type ApiReply, type RequestCustom } from '@/korvo/request'
+import { request, type ApiReply, type RequestConfig, type RequestCustom } from '@/korvo/request'
 import { settings } from '@/config'
 
 type Reply<T = unknown> = Promise<ApiReply<T> | false>
@@ -11,6 +11,9 @@ const get = <T = unknown>(url: string, data?: unknown, custom?: Custom): Reply<T
   request<T>({ url, method: 'GET', data, custom })
 const post = <T = unknown>(url: string, data?: unknown, custom?: Custom, params?: Query): Reply<T> =>
   request<T>({ url, method: 'POST', data, custom, params })
+
+/** A call's own indicator, toasts and time-out, for calls such as the start-up preloads. */
+export type CallOptions = Pick<RequestConfig, 'custom' | 'timeout'>
 
 const quiet: Custom = { showLoading: false, showError: false }
 const noLoading: Custom = { showLoading: false }
@@ -166,9 +169,10 @@ export const cast = {
 /** The library of classic texts (藏经阁). */
 export const library = {
   /** the category tree, BookCategory[] */
-  tree: () => post('/addons/paipan/book'),
+  tree: (options?: CallOptions) => request({ url: '/addons/paipan/book', method: 'POST', ...options }),
   /** the books of a sub-category, BookItem[] */
-  shelf: (id: number | string) => post('/addons/paipan/book/getbook', { id }),
+  shelf: (id: number | string, options?: CallOptions) =>
+    request({ url: '/addons/paipan/book/getbook', method: 'POST', data: { id }, ...options }),
   /** a book's chapter list, BookChapter[] */
   chapters: (bookId: number | string) => post('/addons/paipan/book/getbooks', { id: bookId }),
   /** one chapter: [{content, book_id}] */
@@ -180,7 +184,7 @@ export const bazi = {
   /** the chart of a birth moment: data {data: chart, book: bone-weight books} */
   cast: (body: { timestamp: string; usex: number; sect: number }) => post('/addons/paipan/bazi', body),
   /** the tips the charts show beside their terms, fetched once and kept on the phone */
-  tips: () => post('/addons/paipan/bazi/get_tips'),
+  tips: (options?: CallOptions) => request({ url: '/addons/paipan/bazi/get_tips', method: 'POST', ...options }),
 }
 
 /** Charts cast on the server from a form: LiuYao, MeiHua, JinKou, LiuRen. */
