@@ -38,6 +38,14 @@ function pageSubsystem(file) {
 
 const PUBLIC_MODULE = /^index(\.ts)?$/
 
+// A folder of shared pieces (no route of its own, such as paipan/cast) may be imported directly;
+// a folder with pages is reached through its public module.
+let routesText = null
+function hasPages(subsystem) {
+  routesText ??= fs.readFileSync(path.join(SRC, 'config/routes.ts'), 'utf8')
+  return routesText.includes(`'${subsystem.slice('src/'.length)}/`)
+}
+
 // Packages the astrolabe engine may use: it is plain computation with its own calendar layer.
 const TELLIX_PACKAGES = new Set(['i18next', 'dayjs'])
 const TELLIX_TEST_PACKAGES = new Set(['vitest', 'node:fs', 'node:path', 'node:url'])
@@ -60,7 +68,7 @@ export function boundaryBreach(importerAbs, spec) {
   // Tests may take another subsystem's fixtures; product code keeps to public modules.
   if (to.file && under(to.file, 'src/pages') && !isTest(from)) {
     const target = pageSubsystem(to.file)
-    if (target && target !== pageSubsystem(from)) {
+    if (target && target !== pageSubsystem(from) && hasPages(target)) {
       const rest = to.file.slice(target.length + 1)
       if (!PUBLIC_MODULE.test(rest))
         return `${target} is reached from outside only through its public module ${target}/index.ts`

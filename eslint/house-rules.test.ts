@@ -20,6 +20,7 @@ describe('layer boundaries', () => {
     ['src/pages/paipan/laohuangli.vue', './lhl/components/almanac-panel.vue', /src\/pages\/paipan\/lhl/],
     ['src/pages/paipan/bazi/index.vue', '../lhl/lib/dayInfo', /src\/pages\/paipan\/lhl/],
     ['src/pages/index/user.vue', '@/pages/public/components/x.vue', /src\/pages\/public/],
+    ['src/pages/paipan/meihua/detail.vue', '../liuyao/lib/chart', /src\/pages\/paipan\/liuyao\/index\.ts/],
   ])('%s importing "%s" is refused', (from, spec, why) => {
     expect(breach(from, spec)).toMatch(why)
   })
@@ -37,6 +38,9 @@ describe('layer boundaries', () => {
     ['src/pages/paipan/bazi/components/natalInfo.vue', '../store/detail'],
     ['src/pages/index/index.vue', '@/korvo/store/app'],
     ['src/pages/paipan/meihua/lib/meihua.test.ts', '../../cast/fixture'],
+    // a folder of shared pieces without pages of its own
+    ['src/pages/paipan/meihua/lib/body.ts', '../../cast/form'],
+    ['src/pages/paipan/liuyao/index.vue', '../cast/method-swiper.vue'],
   ])('%s may import "%s"', (from, spec) => {
     expect(breach(from, spec)).toBeNull()
   })

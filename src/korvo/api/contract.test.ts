@@ -30,8 +30,7 @@ const REAL_BACKEND_ONLY = new Set([
 ].map(full))
 
 /**
- * Paths of parts still being built (the mall, the account's pages, distribution, the server-cast
- * charts): each leaves this list when its sample route lands in sample-server/routes.
+ * Paths of parts still being built (the mall, the account's pages, distribution): each leaves this list when its sample route lands in sample-server/routes.
  */
 const AWAITING_SAMPLE_ROUTES = new Set([
   'GET user.address', 'GET user.address/detail', 'POST user.address/add', 'POST user.address/edit',
@@ -45,8 +44,7 @@ const AWAITING_SAMPLE_ROUTES = new Set([
   'GET activity.signin', 'POST activity.signin/signin', 'POST activity.signin/replenish',
   'GET commission.agent', 'GET commission.agent/form', 'POST commission.agent/apply',
   'GET commission.log', 'GET commission.order', 'GET commission.goods', 'GET commission.agent/team',
-  'POST commission.agent/transfer', 'POST /addons/paipan/liuyao', 'POST /addons/paipan/meihua',
-  'POST /addons/paipan/jinkoujue', 'POST /addons/paipan/liuren',
+  'POST commission.agent/transfer',
 ].map(full))
 
 const UNSERVED = new Set([...REAL_BACKEND_ONLY, ...AWAITING_SAMPLE_ROUTES])

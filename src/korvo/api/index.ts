@@ -164,6 +164,10 @@ export const cast = {
   bazhaiUpdateLogStatus: chart('bazhai/updateLogStatus'),
   xuankong: chart('xuankong'),
   qimen: chart('qimen'),
+  liuyao: chart('liuyao'),
+  meihua: chart('meihua'),
+  jinkou: chart('jinkoujue'),
+  liuren: chart('liuren'),
 }
 
 /** The library of classic texts (藏经阁). */
@@ -187,14 +191,6 @@ export const bazi = {
   tips: (options?: CallOptions) => request({ url: '/addons/paipan/bazi/get_tips', method: 'POST', ...options }),
 }
 
-/** Charts cast on the server from a form: LiuYao, MeiHua, JinKou, LiuRen. */
-export const divination = {
-  liuyao: (body: Record<string, unknown>) => post('/addons/paipan/liuyao', body),
-  meihua: (body: Record<string, unknown>) => post('/addons/paipan/meihua', body),
-  jinkou: (body: Record<string, unknown>) => post('/addons/paipan/jinkoujue', body),
-  liuren: (body: Record<string, unknown>) => post('/addons/paipan/liuren', body),
-}
-
-export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, divination, cast, bazi }
+export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, cast, bazi }
 export type Api = typeof api
 export default api
