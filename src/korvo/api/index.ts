@@ -191,6 +191,11 @@ export const bazi = {
   tips: (options?: CallOptions) => request({ url: '/addons/paipan/bazi/get_tips', method: 'POST', ...options }),
 }
 
-export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, cast, bazi }
+/** Merit practices: the calm-music list. */
+export const xiuxing = {
+  jingxin: () => post('/addons/paipan/xiuxing/jingxin'),
+}
+
+export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, cast, xiuxing, bazi }
 export type Api = typeof api
 export default api
