@@ -17,6 +17,8 @@ export const STORAGE_KEYS = {
   /** The book whose chapters the library shows, and whether the reader's hint was shown. */
   bookDetail: 'bookDetail',
   bookHint: 'bookToast',
+  /** The BaZhai chart a history row opens on its detail page. */
+  baZhaiInfo: 'baZhaiInfo',
   /** Whether the almanac panel shows its 宜/忌 filter ("yes" or "no"). */
   almanacFilter: 'is_ji',
   /** The day the almanac pages open on ({y, m, d, …}). */
