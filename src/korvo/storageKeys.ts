@@ -23,6 +23,11 @@ export const STORAGE_KEYS = {
   almanacFilter: 'is_ji',
   /** The day the almanac pages open on ({y, m, d, …}). */
   almanacDay: 'date_info',
+  /** The last LiuYao, MeiHua, JinKou and LiuRen charts, each stored whole from its reply for its result page. */
+  liuyaoChart: 'liuyao',
+  meihuaChart: 'meihua',
+  jinkouChart: 'jinkou',
+  liurenChart: 'liuren',
 } as const
 
 export type StorageKeyName = keyof typeof STORAGE_KEYS
