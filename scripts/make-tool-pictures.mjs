@@ -240,3 +240,11 @@ out('ZGJM', 'c_title.svg', `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0
 `)
 out('ZGJM', 'arrow.svg', icon('<path d="M18 24l14 14 14-14" fill="none" stroke="#7a4fa8" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'))
 out('ZGJM', 'entry.svg', icon('<circle cx="32" cy="32" r="26" fill="#ede4fb"/><path d="M38 18a16 16 0 1 0 8 28 13 13 0 0 1-8-28z" fill="#7a4fa8"/>'))
+
+// category pictures of the sample back-end's dream dictionary
+const DREAM_CATEGORIES = [[13, '人', '#e8845c'], [8, '兽', '#d9a441'], [7, '木', '#5fa86b'], [10, '物', '#6b8fd6'], [9, '身', '#d66b8f'], [12, '居', '#4fa3a8'], [14, '行', '#8f6bd6'], [4, '天', '#3d8fd6'], [11, '情', '#e05c7a'], [6, '神', '#b38a3c'], [5, '屋', '#8a6b4f'], [15, '杂', '#7a8590']]
+const sampleDir = path.join(root, 'sample-server', 'static', 'assets', 'addons', 'pelvox', 'sample', 'zgjm')
+fs.mkdirSync(sampleDir, { recursive: true })
+for (const [id, ch, color] of DREAM_CATEGORIES) {
+  fs.writeFileSync(path.join(sampleDir, `${id}.svg`), `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96" ${FONT}><circle cx="48" cy="48" r="44" fill="${color}"/><circle cx="48" cy="48" r="36" fill="none" stroke="#fff" stroke-width="2" opacity="0.6"/><text x="48" y="61" font-size="38" fill="#fff" font-weight="bold" text-anchor="middle">${ch}</text></svg>\n`)
+}

@@ -149,6 +149,14 @@ export const user = {
   },
 }
 
-export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third }
+/** The tools' dream dictionary; replies are narrowed by the pages' readers. */
+export const tools = {
+  dreamCategories: () => post<unknown>('/addons/paipan/zgjm', {}),
+  dreamTopics: (body: { category: number | string; page: number }) => post<unknown>('/addons/paipan/zgjm/get_category', body),
+  dreamEntries: (body: { category: number | string | null; keyword: string | null; page: number }) =>
+    post<unknown>('/addons/paipan/zgjm/get_content', body),
+}
+
+export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, tools }
 export type Api = typeof api
 export default api
