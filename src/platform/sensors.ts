@@ -113,8 +113,9 @@ export function startCompass(): Promise<StartResult> {
   if (!hasWindow || !('DeviceOrientationEvent' in window)) return Promise.resolve({ ok: false, reason: 'no-api' })
   if (granted === false) return Promise.resolve({ ok: false, reason: 'denied' })
   stopCompass()
-  const absolute = 'ondeviceorientationabsolute' in window && osName() !== 'ios'
-  const type = absolute ? 'deviceorientationabsolute' : 'deviceorientation'
+  // Android Chrome heads on the absolute channel; iOS on the plain one with webkitCompassHeading.
+  // Both are heard, and whichever carries a heading is taken.
+  const hasAbsolute = 'ondeviceorientationabsolute' in window
   return new Promise<StartResult>((resolve) => {
     let settled = false
     let timer: ReturnType<typeof setTimeout> | undefined
@@ -125,18 +126,25 @@ export function startCompass(): Promise<StartResult> {
       if (!r.ok) stopCompass()
       resolve(r)
     }
-    const handler = (ev: Event) => {
+    const listen = (type: string, absolute: boolean) => (ev: Event) => {
       const reading = headingOf(ev as unknown as OrientationLike, absolute)
       if (!reading) {
-        // a lone event with null angles is a browser without a compass
-        if (!settled) settle({ ok: false, reason: 'no-heading' })
+        // a lone event with null angles is a browser without a compass; a relative alpha beside
+        // the absolute channel is no heading and no failure either
+        const e = ev as unknown as OrientationLike
+        const empty = e.alpha === null || e.alpha === undefined
+        if (empty && (absolute || !hasAbsolute)) settle({ ok: false, reason: 'no-heading' })
         return
       }
       settle({ ok: true })
       for (const cb of [...compassSubs]) cb(reading)
     }
-    window.addEventListener(type, handler)
-    compassStop = () => window.removeEventListener(type, handler)
+    const channels: Array<[string, (ev: Event) => void]> = [['deviceorientation', listen('deviceorientation', false)]]
+    if (hasAbsolute) channels.push(['deviceorientationabsolute', listen('deviceorientationabsolute', true)])
+    for (const [type, fn] of channels) window.addEventListener(type, fn)
+    compassStop = () => {
+      for (const [type, fn] of channels) window.removeEventListener(type, fn)
+    }
     timer = setTimeout(() => settle({ ok: false, reason: 'no-heading' }), FIRST_READING_MS)
   })
 }
