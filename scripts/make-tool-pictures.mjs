@@ -234,7 +234,7 @@ out('ZGJM', 'title.svg', `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 7
 `)
 out('ZGJM', 'c_title.svg', `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 110" width="750" height="110" preserveAspectRatio="none" ${FONT}>
 <rect width="750" height="110" fill="#f6f1ff"/>
-<path d="M180 55h120M450 55h120" stroke="#7a4fa8" stroke-width="3"/>
+<path d="M120 55h120M510 55h120" stroke="#7a4fa8" stroke-width="3"/>
 <text x="375" y="68" font-size="38" fill="#3a2a6b" font-weight="bold" text-anchor="middle" letter-spacing="8">梦境分类</text>
 </svg>
 `)
