@@ -19,6 +19,7 @@ declare module 'vue' {
     KUploader: typeof import('@/korvo/components/k-uploader/k-uploader.vue')['default']
     KvFixed: typeof import('@/korvo/ui/kv-fixed/kv-fixed.vue')['default']
     KvIcon: typeof import('@/korvo/ui/kv-icon/kv-icon.vue')['default']
+    KvPopup: typeof import('@/korvo/ui/kv-popup/kv-popup.vue')['default']
     VanButton: typeof import('vant/es')['Button']
     VanDatePicker: typeof import('vant/es')['DatePicker']
     VanDivider: typeof import('vant/es')['Divider']
