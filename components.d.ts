@@ -18,6 +18,7 @@ declare module 'vue' {
     KPopupImage: typeof import('@/korvo/components/k-popup-image/k-popup-image.vue')['default']
     KUploader: typeof import('@/korvo/components/k-uploader/k-uploader.vue')['default']
     KvFixed: typeof import('@/korvo/ui/kv-fixed/kv-fixed.vue')['default']
+    KvGrid: typeof import('@/korvo/ui/kv-grid/kv-grid.vue')['default']
     KvIcon: typeof import('@/korvo/ui/kv-icon/kv-icon.vue')['default']
     KvPopup: typeof import('@/korvo/ui/kv-popup/kv-popup.vue')['default']
     VanButton: typeof import('vant/es')['Button']

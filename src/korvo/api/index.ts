@@ -149,6 +149,20 @@ export const user = {
   },
 }
 
+/** BaZhai (with its history), XuanKong and QiMen, under "/addons/paipan/". */
+const chart = (name: string) => (body: unknown, headers?: Record<string, string>) =>
+  request({ url: `/addons/paipan/${name}`, method: 'POST', data: body, headers })
+
+export const cast = {
+  bazhai: chart('bazhai'),
+  bazhaiLogList: chart('bazhai/logList'),
+  bazhaiSearchLog: chart('bazhai/searchLog'),
+  bazhaiViewLogDetail: chart('bazhai/viewLogDetail'),
+  bazhaiUpdateLogStatus: chart('bazhai/updateLogStatus'),
+  xuankong: chart('xuankong'),
+  qimen: chart('qimen'),
+}
+
 /** The library of classic texts (藏经阁). */
 export const library = {
   /** the category tree, BookCategory[] */
@@ -177,6 +191,6 @@ export const tools = {
     post<unknown>('/addons/paipan/zgjm/get_content', body),
 }
 
-export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, divination, tools }
+export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, divination, cast, tools }
 export type Api = typeof api
 export default api
