@@ -76,13 +76,25 @@ describe('date conversion', () => {
 
     await t.locator('[data-test=first-row]').click()
     await confirm(await pickDialogDate(page, '2024年', '3月', '1日'))
+    // 今 then 取消 changes nothing: the dialog opens on the entry's date again
+    await t.locator('[data-test=first-row]').click()
+    let dlg = dialog(page)
+    await dlg.waitFor()
+    await dlg.locator('.jin').click()
+    await dlg.getByText('取消').click()
+    await dlg.waitFor({ state: 'hidden' })
+    await t.locator('[data-test=first-row]').click()
+    await dlg.waitFor()
+    expect([await wheelValue(dlg, 0), await wheelValue(dlg, 1), await wheelValue(dlg, 2)]).toEqual(['2024年', '3月', '1日'])
+    await dlg.getByText('取消').click()
+    await dlg.waitFor({ state: 'hidden' })
     await t.locator('[data-test=second-row]').click()
     await confirm(await pickDialogDate(page, '2024年', '2月', '28日'))
     expect((await result()).split('\n')[2]).toBe('2天后')
 
     // the second date picked on the 农历 tab: its text and kind change, the count does not
     await t.locator('[data-test=second-row]').click()
-    let dlg = dialog(page)
+    dlg = dialog(page)
     await dlg.waitFor()
     await dlg.locator('[data-tab=lunar]').click()
     await confirm(dlg)
