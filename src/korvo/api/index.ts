@@ -179,6 +179,11 @@ export const library = {
   chapter: (id: number | string) => post('/addons/paipan/book/getdetail', { id }),
 }
 
+/** Merit practices: the calm-music list. */
+export const xiuxing = {
+  jingxin: () => post('/addons/paipan/xiuxing/jingxin'),
+}
+
 /** The tools' dream dictionary; replies are narrowed by the pages' readers. */
 export const tools = {
   dreamCategories: () => post<unknown>('/addons/paipan/zgjm', {}),
@@ -187,6 +192,6 @@ export const tools = {
     post<unknown>('/addons/paipan/zgjm/get_content', body),
 }
 
-export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, cast, tools }
+export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, cast, xiuxing, tools }
 export type Api = typeof api
 export default api
