@@ -77,6 +77,8 @@ if (built && want('size')) {
     .sort((a, b) => b[1] - a[1])
   console.log(`page chunks: ${pages.length}`)
   for (const [route, size] of pages) console.log(`  ${kb(size).padStart(9)}  ${route}`)
+  const districts = manifest['src/pages/paipan/chart/region/districtData.ts']
+  if (districts) console.log(`district table chunk ${kb(gz(path.join(outDir, districts.file)))}   ${districts.file}`)
 }
 
 // ---------- 3. cold start ----------
