@@ -1,6 +1,7 @@
 // Texts of the date-conversion and zodiac pages. A result line is a list of pieces; `mark` pieces
 // (kind words, dates, counts, animals) are drawn in colour, the joining words plain.
 import { formatDate } from '@/korvo/utils'
+import { readDateText } from '@/platform/dateText'
 import {
   clampToolMs, dayAnimal, dayDifference, hourAnimal, lunarDateText, monthAnimal, yearAnimal,
 } from '@/platform/calendar/animals'
@@ -94,8 +95,8 @@ export function pickedMoment(ms: number, tab: ZodiacTab): number {
 }
 
 const nameMs = (name: string): number => {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(name)
-  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN
+  const t = readDateText(name, { whole: true, separators: 'dash' })
+  return t ? new Date(t.y, t.m - 1, t.d, t.h, t.mi, t.s).getTime() : NaN
 }
 
 export function yearLine(year: number): Piece[] {
