@@ -8,6 +8,9 @@ import type { ToastWrapperInstance } from 'vant'
 
 allowMultipleToast(true)
 
+/** Where popups, toasts and dialogs are drawn: inside the app column, so on a wide screen they stay in it. */
+export const popupHost: string = typeof document !== 'undefined' && document.getElementById('app') ? '#app' : 'body'
+
 export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error'
@@ -29,6 +32,7 @@ function openLoading(): void {
     forbidClick: loadingOpts.mask,
     duration: 0,
     className: 'k-loading-toast',
+    teleport: popupHost,
   })
 }
 
@@ -55,6 +59,7 @@ export function showToast(opts: ToastOptions | string): void {
     forbidClick: !!o.mask,
     className: 'k-toast',
     wordBreak: 'break-word',
+    teleport: popupHost,
     onClose: () => {
       if (toast !== mine) return
       toast = null
@@ -109,6 +114,7 @@ export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cance
     confirmButtonColor: opts.confirmColor || undefined,
     messageAlign: 'center',
     className: 'k-modal',
+    teleport: popupHost,
   }).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
@@ -133,7 +139,7 @@ export function showActionSheet(opts: { itemList: string[]; title?: string }): P
           title: opts.title || undefined,
           cancelText: '取消',
           closeOnClickAction: true,
-          teleport: 'body',
+          teleport: popupHost,
           onSelect: (_a: unknown, index: number) => {
             result = index
           },
