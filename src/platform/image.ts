@@ -1,7 +1,7 @@
 // Picking pictures with the file input, and the full-screen preview.
 
 import { showImagePreview } from 'vant'
-import { popupHost } from './ui'
+import { popupHost } from './popupHost'
 
 /** Pictures the user picked (at most `count`); [] when the picker is dismissed. */
 export function chooseImage(opts: { count?: number; capture?: boolean } = {}): Promise<File[]> {

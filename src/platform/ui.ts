@@ -4,12 +4,11 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet, allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
+import { popupHost } from './popupHost'
 // the styles of these function-called widgets are loaded by src/styles (kept out of here so unit tests can import this)
 
 allowMultipleToast(true)
-
-/** Where popups, toasts and dialogs are drawn: inside the app column, so on a wide screen they stay in it. */
-export const popupHost: string = typeof document !== 'undefined' && document.getElementById('app') ? '#app' : 'body'
+export { popupHost }
 
 export interface ToastOptions {
   title: string
