@@ -37,6 +37,8 @@ export interface OpenAppOptions {
   beforeOpen?: (page: Page, context: BrowserContext) => unknown
   /** a desktop-sized window with a mouse and no touch, in place of the phone */
   desktop?: boolean
+  /** the phone's viewport width in px (414 when not given) */
+  width?: number
 }
 
 export interface OpenedApp {
@@ -131,9 +133,9 @@ export async function newDesktopContext(browser: Browser): Promise<BrowserContex
   })
 }
 
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+export async function newPhoneContext(browser: Browser, width = 414): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 414, height: 896 },
+    viewport: { width, height: Math.round((width * 896) / 414) },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -146,7 +148,7 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
 
 export async function openApp(opts: OpenAppOptions = {}): Promise<OpenedApp> {
   const browser = await launchBrowser()
-  const context = opts.desktop ? await newDesktopContext(browser) : await newPhoneContext(browser)
+  const context = opts.desktop ? await newDesktopContext(browser) : await newPhoneContext(browser, opts.width)
   const page = await context.newPage()
   if (opts.clock) {
     if (opts.fixedClock) await page.clock.setFixedTime(shanghaiTime(opts.clock))
