@@ -17,6 +17,7 @@ declare module 'vue' {
     KLayout: typeof import('@/korvo/components/k-layout/k-layout.vue')['default']
     KPopupImage: typeof import('@/korvo/components/k-popup-image/k-popup-image.vue')['default']
     KUploader: typeof import('@/korvo/components/k-uploader/k-uploader.vue')['default']
+    KvDatePopup: typeof import('@/korvo/ui/kv-date-popup/kv-date-popup.vue')['default']
     KvFixed: typeof import('@/korvo/ui/kv-fixed/kv-fixed.vue')['default']
     KvGrid: typeof import('@/korvo/ui/kv-grid/kv-grid.vue')['default']
     KvIcon: typeof import('@/korvo/ui/kv-icon/kv-icon.vue')['default']
