@@ -45,7 +45,7 @@ const gz = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 let built = false
-if (want('size') || want('start')) {
+if (want('size') || want('start') || want('mall')) {
   section('build (vite build --manifest → bench/out/dist)')
   built = buildForBench()
   if (!built) console.log('build failed; chunk sizes and cold start skipped')
@@ -92,6 +92,11 @@ function chromiumPath() {
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+if (built && want('mall')) {
+  section('mall: appending a page of 20 goods, 4x CPU slow-down, median of 5')
+  await (await import('./mall-append.mjs')).run({ outDir, chromiumPath })
 }
 
 if (built && want('start')) {
