@@ -24,6 +24,7 @@ declare module 'vue' {
     KvFixed: typeof import('@/korvo/ui/kv-fixed/kv-fixed.vue')['default']
     KvIcon: typeof import('@/korvo/ui/kv-icon/kv-icon.vue')['default']
     KvLoadMore: typeof import('@/korvo/ui/kv-load-more/kv-load-more.vue')['default']
+    KvPopup: typeof import('@/korvo/ui/kv-popup/kv-popup.vue')['default']
     KvSticky: typeof import('@/korvo/ui/kv-sticky/kv-sticky.vue')['default']
     KvSwiper: typeof import('@/korvo/ui/kv-swiper/kv-swiper.vue')['default']
     KvTabs: typeof import('@/korvo/ui/kv-tabs/kv-tabs.vue')['default']

@@ -3,11 +3,6 @@
 // five runs. Lists: the commission goods rows and the two balanced activity columns.
 import { settings, api } from '../sample-server/settings.mjs'
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-
 function goodsPage(page, rows, total) {
   const data = Array.from({ length: rows }, (_, i) => {
     const id = 5000 + (page - 1) * rows + i
@@ -59,7 +54,7 @@ async function measure(browser, server, token, { path, apiPath, card }) {
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 20, card, { timeout: 30000 })
   await page.waitForTimeout(800)
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU || 4) })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.locator('.kv-load-more').click()
   await page.waitForFunction(() => window.__doneAt, null, { timeout: 30000, polling: 200 })
   const ms = await page.evaluate(() => window.__doneAt - window.__replyAt)
@@ -67,33 +62,23 @@ async function measure(browser, server, token, { path, apiPath, card }) {
   return ms
 }
 
-export async function run({ outDir, chromiumPath }) {
-  const exe = chromiumPath()
-  if (!exe) return console.log('Chromium not found (PATH or CHROMIUM_PATH); skipped')
-  const { chromium } = await import('playwright-core')
-  const { startServer } = await import('../sample-server/index.mjs')
-  const server = await startServer({ port: 0, dist: outDir })
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-  if (process.getuid?.() === 0) args.push('--no-sandbox')
-  const browser = await chromium.launch({ executablePath: exe, args })
-  try {
-    const res = await fetch(server.url + api('user.user/accountLogin'), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account: settings.account, password: settings.password }),
-    })
-    const token = res.headers.get('token')
-    const lists = [
-      { label: 'commission goods rows', path: 'pages/commission/goods', apiPath: 'commission.goods', card: '.k-goods-item' },
-      { label: 'activity columns', path: 'pages/activity/index?activityId=7', apiPath: 'goods/activity', card: '.k-goods-column' },
-    ]
-    for (const list of lists) {
-      const runs = []
-      for (let i = 0; i < 5; i++) runs.push(await measure(browser, server, token, list))
-      console.log(`${list.label.padEnd(24)} ${median(runs).toFixed(1)} ms   runs: ${runs.map((x) => x.toFixed(1)).join(', ')}`)
-    }
-  } finally {
-    await browser.close()
-    await server.close()
+/** [label, runs in ms] of each list, five runs each. */
+export async function appendRuns(browser, server) {
+  const res = await fetch(server.url + api('user.user/accountLogin'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: settings.account, password: settings.password }),
+  })
+  const token = res.headers.get('token')
+  const lists = [
+    { label: 'commission goods rows', path: 'pages/commission/goods', apiPath: 'commission.goods', card: '.k-goods-item' },
+    { label: 'activity columns', path: 'pages/activity/index?activityId=7', apiPath: 'goods/activity', card: '.k-goods-column' },
+  ]
+  const out = []
+  for (const list of lists) {
+    const runs = []
+    for (let i = 0; i < 5; i++) runs.push(await measure(browser, server, token, list))
+    out.push([list.label, runs])
   }
+  return out
 }

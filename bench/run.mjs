@@ -2,7 +2,8 @@
 //  1. every bench/*.bench.ts, each run with tsx;
 //  2. gzip size of the entry chunk and of each page chunk (a manifest build into bench/out/dist);
 //  3. cold start of the home page in Chromium with a 4x CPU slow-down: time to the first drawn
-//     home block and to the almanac panel, median of five fresh runs.
+//     home block and to the almanac panel, median of five fresh runs;
+//  4. Zi Wei: from the tap on "开始排盘" to the drawn astrolabe board, 4x CPU slow-down, median of five.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -45,7 +46,7 @@ const gz = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 let built = false
-if (want('size') || want('start') || want('mall')) {
+if (want('size') || want('start') || want('ziwei') || want('mall')) {
   section('build (vite build --manifest → bench/out/dist)')
   built = buildForBench()
   if (!built) console.log('build failed; chunk sizes and cold start skipped')
@@ -94,52 +95,97 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-if (built && want('mall')) {
-  section('mall: appending a page of 20 goods, 4x CPU slow-down, median of 5')
-  await (await import('./mall-append.mjs')).run({ outDir, chromiumPath })
+const show = (label, xs) =>
+  console.log(`${label.padEnd(28)} ${xs.length ? `${median(xs).toFixed(0)} ms` : 'not reached'}   runs: ${xs.map((x) => x.toFixed(0)).join(', ')}`)
+
+async function withChromium(run) {
+  const exe = chromiumPath()
+  if (!exe) return console.log('Chromium not found (PATH or CHROMIUM_PATH); skipped')
+  const { chromium } = await import('playwright-core')
+  const { startServer } = await import('../sample-server/index.mjs')
+  const server = await startServer({ port: 0, dist: outDir })
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  if (process.getuid?.() === 0) args.push('--no-sandbox')
+  const browser = await chromium.launch({ executablePath: exe, args })
+  try {
+    await run(browser, server)
+  } finally {
+    await browser.close()
+    await server.close()
+  }
 }
 
 if (built && want('start')) {
   section('cold start, 4x CPU slow-down, median of 5')
-  const exe = chromiumPath()
-  if (!exe) console.log('Chromium not found (PATH or CHROMIUM_PATH); skipped')
-  else {
-    const { chromium } = await import('playwright-core')
-    const { startServer } = await import('../sample-server/index.mjs')
-    const server = await startServer({ port: 0, dist: outDir })
-    const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-    if (process.getuid?.() === 0) args.push('--no-sandbox')
-    const browser = await chromium.launch({ executablePath: exe, args })
+  await withChromium(async (browser, server) => {
     const runs = { block: [], almanac: [], load: [] }
-    try {
-      for (let i = 0; i < 5; i++) {
-        const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' })
-        await context.addInitScript(() => {
-          const marks = {}
-          window.__benchMarks = marks
-          const check = () => {
-            if (!marks.block && document.querySelector('.k-block')) marks.block = performance.now()
-            if (!marks.almanac && document.querySelector('.zq-almanac')) marks.almanac = performance.now()
-          }
-          new MutationObserver(check).observe(document, { childList: true, subtree: true })
-        })
-        const page = await context.newPage()
-        const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-        await page.goto(server.url + '/', { waitUntil: 'load' })
-        await page.waitForFunction(() => window.__benchMarks.block && window.__benchMarks.almanac, null, { timeout: 30000 }).catch(() => {})
-        const m = await page.evaluate(() => ({ ...window.__benchMarks, load: performance.getEntriesByType('navigation')[0]?.loadEventEnd }))
-        for (const k of Object.keys(runs)) if (m[k]) runs[k].push(m[k])
-        await context.close()
-      }
-    } finally {
-      await browser.close()
-      await server.close()
+    for (let i = 0; i < 5; i++) {
+      const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' })
+      await context.addInitScript(() => {
+        const marks = {}
+        window.__benchMarks = marks
+        const check = () => {
+          if (!marks.block && document.querySelector('.k-block')) marks.block = performance.now()
+          if (!marks.almanac && document.querySelector('.zq-almanac')) marks.almanac = performance.now()
+        }
+        new MutationObserver(check).observe(document, { childList: true, subtree: true })
+      })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.goto(server.url + '/', { waitUntil: 'load' })
+      await page.waitForFunction(() => window.__benchMarks.block && window.__benchMarks.almanac, null, { timeout: 30000 }).catch(() => {})
+      const m = await page.evaluate(() => ({ ...window.__benchMarks, load: performance.getEntriesByType('navigation')[0]?.loadEventEnd }))
+      for (const k of Object.keys(runs)) if (m[k]) runs[k].push(m[k])
+      await context.close()
     }
-    const show = (label, xs) =>
-      console.log(`${label.padEnd(28)} ${xs.length ? `${median(xs).toFixed(0)} ms` : 'not reached'}   runs: ${xs.map((x) => x.toFixed(0)).join(', ')}`)
     show('first drawn home block', runs.block)
     show('almanac panel drawn', runs.almanac)
     show('load event', runs.load)
-  }
+  })
+}
+
+// ---------- 4. Zi Wei: tap on 开始排盘 to the drawn board ----------
+if (built && want('ziwei')) {
+  section('Zi Wei: tap "开始排盘" to the drawn board, 4x CPU slow-down, median of 5')
+  await withChromium(async (browser, server) => {
+    const runs = []
+    for (let i = 0; i < 5; i++) {
+      const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' })
+      await context.addInitScript(() => {
+        const marks = {}
+        window.__benchMarks = marks
+        document.addEventListener('click', (e) => {
+          if (e.target instanceof Element && e.target.closest('[data-test=submit]')) marks.tap = performance.now()
+        }, true)
+        new MutationObserver(() => {
+          if (marks.tap && !marks.board && document.querySelectorAll('[data-test=board] [data-palace]').length === 12) {
+            // the frame after the board is in the page is the one that shows it
+            marks.board = -1
+            requestAnimationFrame(() => { marks.board = performance.now() })
+          }
+        }).observe(document, { childList: true, subtree: true })
+      })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await page.goto(server.url + '/#/pages/paipan/ziwei/index', { waitUntil: 'load' })
+      await page.locator('[data-test=submit]').waitFor()
+      await page.waitForLoadState('networkidle')
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.locator('[data-test=submit]').click()
+      await page.waitForFunction(() => window.__benchMarks.board > 0, null, { timeout: 30000 }).catch(() => {})
+      const m = await page.evaluate(() => window.__benchMarks)
+      if (m.board > 0) runs.push(m.board - m.tap)
+      await context.close()
+    }
+    show('tap to drawn board', runs)
+  })
+}
+
+if (built && want('mall')) {
+  section('mall: a page of 20 goods appended, reply to laid out, 4x CPU slow-down, median of 5')
+  const { appendRuns } = await import('./mall-append.mjs')
+  await withChromium(async (browser, server) => {
+    for (const [label, runs] of await appendRuns(browser, server)) show(label, runs)
+  })
 }

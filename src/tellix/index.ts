@@ -12,6 +12,7 @@ export { AstrolabeHoroscope } from './astro/AstrolabeHoroscope'
 export type { HoroscopeItem, HoroscopeScope } from './astro/AstrolabeHoroscope'
 export { LunarDate, SolarDate, ChineseDate } from './calendar/dateRecords'
 export type { Decadal } from './utils/palaceLayout'
+export type { LeapMonthRule } from './utils/engineUtils'
 
 const tellix = { astro, calendar }
 export default tellix

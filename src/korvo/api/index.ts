@@ -151,6 +151,26 @@ export const user = {
   },
 }
 
-export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third }
+/** The library of classic texts (藏经阁). */
+export const library = {
+  /** the category tree, BookCategory[] */
+  tree: () => post('/addons/paipan/book'),
+  /** the books of a sub-category, BookItem[] */
+  shelf: (id: number | string) => post('/addons/paipan/book/getbook', { id }),
+  /** a book's chapter list, BookChapter[] */
+  chapters: (bookId: number | string) => post('/addons/paipan/book/getbooks', { id: bookId }),
+  /** one chapter: [{content, book_id}] */
+  chapter: (id: number | string) => post('/addons/paipan/book/getdetail', { id }),
+}
+
+/** Charts cast on the server from a form: LiuYao, MeiHua, JinKou, LiuRen. */
+export const divination = {
+  liuyao: (body: Record<string, unknown>) => post('/addons/paipan/liuyao', body),
+  meihua: (body: Record<string, unknown>) => post('/addons/paipan/meihua', body),
+  jinkou: (body: Record<string, unknown>) => post('/addons/paipan/jinkoujue', body),
+  liuren: (body: Record<string, unknown>) => post('/addons/paipan/liuren', body),
+}
+
+export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, divination }
 export type Api = typeof api
 export default api

@@ -174,6 +174,11 @@ http.interceptors.response.use(
         wasLoggedIn = user.isLogin
         void user.logout(true)
         showAuthModal()
+      } else if (res.status === 431 && isServerAddress(error.config?.url ?? '')) {
+        // The server refuses our headers; the token is the only one that can grow, and keeping
+        // it would fail every later call the same way. Logged out, the app works again.
+        const user = useUserStore()
+        if (user.token) void user.logout(true)
       }
       text = statusMessage(res.status, wasLoggedIn)
     }

@@ -186,6 +186,26 @@ describe('401', () => {
   })
 })
 
+describe('431', () => {
+  it('a server reply 431 drops the token quietly, without the login dialog', async () => {
+    user.isLogin = true
+    user.token = 't1'
+    next = { status: 431 }
+    expect(await request({ url: 'app/init' })).toBe(false)
+    expect(user.logout).toHaveBeenCalledWith(true)
+    expect(auth.showAuthModal).not.toHaveBeenCalled()
+    expect(lastToast()?.title).toBe('网络请求出错')
+  })
+
+  it('a 431 from another origin leaves the login alone', async () => {
+    user.isLogin = true
+    user.token = 't1'
+    next = { status: 431 }
+    await request({ url: 'https://other.example.com/x', custom: { showError: false } })
+    expect(user.logout).not.toHaveBeenCalled()
+  })
+})
+
 describe('addresses and the login token', () => {
   it.each([
     ['commission.agent', 'https://api.example.cn/addons/pelvox/api/commission.agent'],

@@ -44,6 +44,29 @@ describe('stores', () => {
     expect(u.userCounters.order_num.unpaid).toBe(2)
   })
 
+  it.each([
+    ['16,000 characters', 'a'.repeat(16000)],
+    ['a line break', 'abc\r\nx-injected: 1'],
+    ['a space', 'abc def'],
+    ['non-ASCII text', '令牌'],
+    ['not a text', 12345],
+  ])('a stored token with %s is dropped when read; the user starts logged out', (_n, stored) => {
+    mem.set('token', stored)
+    $store('user').$reset()
+    const u = $store('user')
+    expect([u.isLogin, u.token, mem.has('token')]).toEqual([false, '', false])
+  })
+
+  it('a stored token a header can carry is kept; setToken refuses one it cannot', () => {
+    mem.set('token', 'a'.repeat(64))
+    $store('user').$reset()
+    const u = $store('user')
+    expect(u.isLogin).toBe(true)
+    u.setToken('x'.repeat(16000))
+    expect(u.token).toBe('a'.repeat(64))
+    expect(mem.get('token')).toBe('a'.repeat(64))
+  })
+
   it('logout(force) does not ask the server; plain logout does; both end the login', async () => {
     const u = $store('user')
     u.setToken('abc')

@@ -38,9 +38,20 @@ export const defaultUserCounters = (): UserCounters => ({
   order_num: { aftersale: 0, nocomment: 0, noget: 0, nosend: 0, unpaid: 0 },
 })
 
+// Far above any token a server hands out, well below the header size servers refuse (431).
+export const MAX_TOKEN_LENGTH = 2048
+
+/** A token a request header can carry: visible ASCII only, of a sane length. */
+export function isPlausibleToken(t: unknown): t is string {
+  return typeof t === 'string' && t.length > 0 && t.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]+$/.test(t)
+}
+
+// A stored token that no header can carry would fail every call for good: it is dropped.
 function storedToken(): string {
   const t = getStorage<unknown>(TOKEN_KEY)
-  return typeof t === 'string' ? t : ''
+  if (isPlausibleToken(t)) return t
+  if (t !== undefined) removeStorage(TOKEN_KEY)
+  return ''
 }
 
 const amount = (v: unknown, fallback: string | number) =>
@@ -93,7 +104,7 @@ const defineUserStore = defineStore('user', {
   actions: {
     /** Keeps the token that a reply of our server carried. */
     setToken(token: string) {
-      if (typeof token !== 'string' || token === '') return
+      if (!isPlausibleToken(token)) return
       const changed = token !== this.token
       this.token = token
       this.isLogin = true

@@ -25,4 +25,5 @@ export {
 export { pageScrollTo, stopPullDownRefresh, startPullDownRefresh } from './scroll'
 export { parseQuery, decodeQueryValue } from './query'
 export { startHistory } from './history'
+export { prefetchPage } from './registry'
 export { default as PageHost } from './PageHost.vue'

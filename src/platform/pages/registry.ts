@@ -37,6 +37,25 @@ function unwrap(mod: unknown): Component {
   return (m && m.default) || (mod as Component)
 }
 
+// One download and one evaluation per page module, shared by a prefetch and the opening.
+const loading = new Map<string, Promise<unknown>>()
+function loadOnce(route: string, load: Loader): Promise<unknown> {
+  let p = loading.get(route)
+  if (!p) {
+    p = load()
+    loading.set(route, p)
+    // a failed download is tried again on the next opening
+    p.catch(() => loading.delete(route))
+  }
+  return p
+}
+
+/** Starts loading a page's code ahead of its opening (a page the user is likely to open next). */
+export function prefetchPage(route: string): void {
+  const load = loaders.get(route)
+  if (load && !override) loadOnce(route, load).catch(() => {})
+}
+
 /** The page's component; a route with no file yet gets the framed "not available" page. */
 export async function loadPageComponent(route: string): Promise<Component> {
   if (override) {
@@ -45,5 +64,5 @@ export async function loadPageComponent(route: string): Promise<Component> {
   }
   const load = loaders.get(route)
   if (!load) return unwrap(await import('./FallbackPage.vue'))
-  return unwrap(await load())
+  return unwrap(await loadOnce(route, load))
 }

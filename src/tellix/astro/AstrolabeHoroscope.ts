@@ -1,6 +1,6 @@
 import { translate } from '../i18n'
 import { MUTAGEN, heavenlyStems } from '../data'
-import { getHeavenlyStemAndEarthlyBranchBySolarDate, solar2lunar } from '../calendar/calendar'
+import { checkTimeIndex, getHeavenlyStemAndEarthlyBranchBySolarDate, solar2lunar } from '../calendar/calendar'
 import { readDate } from '../calendar/dateReader'
 import {
   fixEarthlyBranchIndex, fixIndex, getMutagensByHeavenlyStem, mergeStars, timeToIndex,
@@ -69,6 +69,7 @@ export class AstrolabeHoroscope {
     if (!read) throw new Error('invalid date.')
     const birth = solar2lunar(astrolabe.solarDate)
     const lunar = solar2lunar(date)
+    if (timeIndex !== undefined) checkTimeIndex(timeIndex)
     const t = timeIndex ?? timeToIndex(read.hour)
     const pillars = getHeavenlyStemAndEarthlyBranchBySolarDate(date, t)
 

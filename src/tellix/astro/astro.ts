@@ -1,13 +1,15 @@
 import { setLanguage, translate } from '../i18n'
 import { CHINESE_TIME, PALACES, TIME_RANGE, earthlyBranches } from '../data'
 import {
-  getHeavenlyStemAndEarthlyBranchBySolarDate, getSign, getZodiac, heavenlyStemAndEarthlyBranchOfYear,
-  lunar2solar, normalizeSolarDateStr, solar2lunar,
+  checkTimeIndex, getHeavenlyStemAndEarthlyBranchBySolarDate, getSign, getZodiac,
+  heavenlyStemAndEarthlyBranchOfYear, lunar2solar, normalizeSolarDateStr, solar2lunar,
 } from '../calendar/calendar'
-import { fixIndex } from '../utils/engineUtils'
+import { birthOf, fixIndex, type LeapMonthRule } from '../utils/engineUtils'
 import { branchKey } from '../utils/keys'
-import { getFiveElementsClass, getHoroscope, getPalaceNames, getSoulAndBody, palaceBranchKey, palaceStemKey } from '../utils/palaceLayout'
-import { getAdjectiveStar, getBoShi12, getMajorStar, getMinorStar, getYearly12, getchangsheng12 } from '../star/starIndex'
+import { getFiveElementsClass, getPalaceNames, horoscopeOf, palaceBranchKey, palaceStemKey, soulAndBodyOf } from '../utils/palaceLayout'
+import {
+  adjectiveStarsOf, boshi12Of, changsheng12Of, majorStarsOf, minorStarsOf, yearly12Of,
+} from '../star/starIndex'
 import { Astrolabe } from './Astrolabe'
 import { AstrolabePalace } from './AstrolabePalace'
 
@@ -25,24 +27,28 @@ export function astrolabeBySolarDate(
   solarDateStr: string | Date,
   timeIndex: number,
   gender: string,
-  fixLeap = true,
+  leapRule: LeapMonthRule = true,
   language?: string,
 ): Astrolabe {
   useLanguage(language)
+  checkTimeIndex(timeIndex)
   const solarDate = dateText(solarDateStr)
+  // The pillars and the lunar date shown are the solar date's own; every palace and star rule
+  // reads the one effective birth.
   const chineseDate = getHeavenlyStemAndEarthlyBranchBySolarDate(solarDate, timeIndex)
-  const [yearStem, yearBranch] = chineseDate.yearly
-  const yearBranchKey = branchKey(yearBranch)
-  const { soulIndex, bodyIndex, heavenlyStemOfSoul, earthlyBranchOfSoul } = getSoulAndBody(solarDate, timeIndex, fixLeap)
+  const birth = birthOf(solarDate, timeIndex, leapRule)
+  const { yearStem, yearBranch: yearBranchKey } = birth
+  const soul = soulAndBodyOf(birth)
+  const { soulIndex, bodyIndex, heavenlyStemOfSoul, earthlyBranchOfSoul } = soul
   const palaceNames = getPalaceNames(soulIndex)
 
-  const majorStars = getMajorStar(solarDate, timeIndex, fixLeap)
-  const minorStars = getMinorStar(solarDate, timeIndex, fixLeap)
-  const adjectiveStars = getAdjectiveStar(solarDate, timeIndex, fixLeap)
-  const changsheng12 = getchangsheng12(solarDate, timeIndex, gender, fixLeap)
-  const boshi12 = getBoShi12(solarDate, gender)
-  const { suiqian12, jiangqian12 } = getYearly12(solarDate)
-  const { decadals, ages } = getHoroscope(solarDate, timeIndex, gender, fixLeap)
+  const majorStars = majorStarsOf(birth, soul)
+  const minorStars = minorStarsOf(birth)
+  const adjectiveStars = adjectiveStarsOf(birth, soul)
+  const changsheng12 = changsheng12Of(birth, gender, soul)
+  const boshi12 = boshi12Of(birth, gender)
+  const { suiqian12, jiangqian12 } = yearly12Of(yearBranchKey)
+  const { decadals, ages } = horoscopeOf(birth, gender, soul)
 
   // 子 and 丑 years have no original palace: their stems repeat those of 寅 and 卯.
   const hasOriginal = yearBranchKey !== 'ziEarthly' && yearBranchKey !== 'chouEarthly'
@@ -77,7 +83,7 @@ export function astrolabeBySolarDate(
     time: translate(CHINESE_TIME[timeIndex]),
     timeRange: TIME_RANGE[timeIndex],
     sign: getSign(solarDate),
-    zodiac: getZodiac(yearBranch),
+    zodiac: getZodiac(chineseDate.yearly[1]),
     earthlyBranchOfSoulPalace: earthlyBranchOfSoul,
     earthlyBranchOfBodyPalace: translate(palaceBranchKey(bodyIndex)),
     soul: translate(earthlyBranches[branchKey(earthlyBranchOfSoul)].soul),
@@ -92,12 +98,13 @@ export function astrolabeByLunarDate(
   timeIndex: number,
   gender: string,
   isLeapMonth = false,
-  fixLeap = true,
+  leapRule: LeapMonthRule = true,
   language?: string,
 ): Astrolabe {
   useLanguage(language)
+  checkTimeIndex(timeIndex)
   const solar = lunar2solar(lunarDateStr, isLeapMonth)
-  return astrolabeBySolarDate(solar.toString(), timeIndex, gender, fixLeap)
+  return astrolabeBySolarDate(solar.toString(), timeIndex, gender, leapRule)
 }
 
 export function getZodiacBySolarDate(solarDateStr: string | Date, language?: string): string {
@@ -125,12 +132,14 @@ export function getSignByLunarDate(lunarDateStr: string, isLeapMonth = false, la
 export function getMajorStarBySolarDate(
   solarDateStr: string | Date,
   timeIndex: number,
-  fixLeap = true,
+  leapRule: LeapMonthRule = true,
   language?: string,
 ): string {
   useLanguage(language)
-  const { bodyIndex } = getSoulAndBody(solarDateStr, timeIndex, fixLeap)
-  const majors = getMajorStar(solarDateStr, timeIndex, fixLeap)
+  const birth = birthOf(solarDateStr, timeIndex, leapRule)
+  const soul = soulAndBodyOf(birth)
+  const { bodyIndex } = soul
+  const majors = majorStarsOf(birth, soul)
   const stars = majors[bodyIndex].length > 0 ? majors[bodyIndex] : majors[fixIndex(bodyIndex + 6)]
   return stars.map((s) => s.name).join(',')
 }
@@ -139,11 +148,12 @@ export function getMajorStarByLunarDate(
   lunarDateStr: string,
   timeIndex: number,
   isLeapMonth = false,
-  fixLeap = true,
+  leapRule: LeapMonthRule = true,
   language?: string,
 ): string {
   useLanguage(language)
+  checkTimeIndex(timeIndex)
   const solar = lunar2solar(lunarDateStr, isLeapMonth)
-  return getMajorStarBySolarDate(solar.toString(), timeIndex, fixLeap)
+  return getMajorStarBySolarDate(solar.toString(), timeIndex, leapRule)
 }
 

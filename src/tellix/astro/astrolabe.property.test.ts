@@ -72,19 +72,20 @@ function births(): Birth[] {
   return out
 }
 
-/** The birth's lunar month (leap split after the 15th) and day, the late rat hour taken as the next day. */
+/**
+ * The birth's lunar year, month (leap split after the 15th) and day, the late rat hour taken as
+ * the next day for all three; the pillars shown keep the birth day's own year.
+ */
 function lunarOfBirth(b: Birth) {
   const [y, m, d] = b.date.split('-').map(Number)
   const own = Solar.fromYmd(y, m, d).getLunar()
-  const nextDay = Solar.fromYmd(y, m, d).next(1).getLunar()
-  const late = b.timeIndex === 12
-  // the late rat hour of a month's last day belongs to the next month
-  const moved = late && nextDay.getDay() === 1 ? nextDay : own
+  const moved = b.timeIndex === 12 ? Solar.fromYmd(y, m, d).next(1).getLunar() : own
   const month = Math.abs(moved.getMonth()) + (moved.getMonth() < 0 && moved.getDay() > 15 ? 1 : 0)
   return {
-    year: own.getYearInGanZhi(),
+    pillarYear: own.getYearInGanZhi(),
+    year: moved.getYearInGanZhi(),
     month: mod(month - 1) + 1,
-    ziweiDay: late ? nextDay.getDay() : own.getDay(),
+    ziweiDay: moved.getDay(),
   }
 }
 
@@ -96,7 +97,7 @@ function find(a: Astrolabe, name: string): number {
 
 function check(b: Birth): void {
   const a = astro.astrolabeBySolarDate(b.date, b.timeIndex, b.gender, true, 'zh-CN')
-  const { year, month, ziweiDay } = lunarOfBirth(b)
+  const { pillarYear, year, month, ziweiDay } = lunarOfBirth(b)
   const yearStem = year[0]
   const yearBranch = year[1]
   const hour = b.timeIndex % 12
@@ -104,7 +105,7 @@ function check(b: Birth): void {
 
   // each of the 65 natal stars exactly once
   expect(stars.map((s) => s.name).sort()).toEqual([...MAJORS, ...MINORS, ...ADJECTIVES].sort())
-  expect(a.chineseDate.slice(0, 2)).toBe(year)
+  expect(a.chineseDate.slice(0, 2)).toBe(pillarYear)
 
   // soul and body palaces: from 寅 forward to the month, back / forward by the hour
   const soul = mod(month - 1 - hour)

@@ -14,6 +14,11 @@ export type { Pillar } from './dateRecords'
 
 const DAY_ZERO = dayNumber(1900, 1, 1) // 甲戌
 
+/** A time index is an integer 0 (early rat hour) to 12 (late rat hour); anything else names no hour. */
+export function checkTimeIndex(timeIndex: number): void {
+  if (!Number.isInteger(timeIndex) || timeIndex < 0 || timeIndex > 12) throw new Error('invalid time index.')
+}
+
 /** Texts of the sexagenary pair with index i (0 is 甲子). */
 function pair(i: number): Pillar {
   return [translate(HEAVENLY_STEMS[((i % 10) + 10) % 10]), translate(EARTHLY_BRANCHES[((i % 12) + 12) % 12])]
@@ -34,11 +39,13 @@ export function heavenlyStemAndEarthlyBranchOfMonth(solarDate: string | Date): P
 
 /** Day pillar; the late rat hour (time index 12) already belongs to the next day. */
 export function heavenlyStemAndEarthlyBranchOfDay(solarDate: string | Date, timeIndex: number): Pillar {
+  checkTimeIndex(timeIndex)
   const [y, m, d] = normalizeSolarDateStr(solarDate)
   return pair(dayNumber(y, m, d) - DAY_ZERO + 10 + (timeIndex === 12 ? 1 : 0))
 }
 
 export function heavenlyStemAndEarthlyBranchOfTime(timeIndex: number, heavenlyStemOfDay: string): Pillar {
+  checkTimeIndex(timeIndex)
   const t = timeIndex % 12
   const ratStem = HEAVENLY_STEMS.indexOf(RAT_RULE[stemKey(heavenlyStemOfDay)])
   return [translate(HEAVENLY_STEMS[(ratStem + t) % 10]), translate(EARTHLY_BRANCHES[t])]

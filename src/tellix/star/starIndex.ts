@@ -1,13 +1,13 @@
 import { translate } from '../i18n'
 import { MUTAGEN, STARS_INFO, heavenlyStems } from '../data'
-import { getHeavenlyStemAndEarthlyBranchBySolarDate } from '../calendar/calendar'
 import { AstrolabeStar, type Scope, type StarType } from '../astro/AstrolabeStar'
-import { fixIndex, fixLunarMonthIndex } from '../utils/engineUtils'
+import { birthOf, fixIndex, type Birth, type LeapMonthRule } from '../utils/engineUtils'
 import { stemKey } from '../utils/keys'
+import { soulAndBodyOf } from '../utils/palaceLayout'
 import {
-  getChangQuIndex, getChangQuIndexByHeavenlyStem, getDailyStarIndex, getHuoLingIndex, getKongJieIndex,
-  getKuiYueIndex, getLuYangTuoMaIndex, getLuanXiIndex, getMonthlyStarIndex, getNianjieIndex, getStartIndex,
-  getTimelyStarIndex, getYearlyStarIndex, getZuoYouIndex,
+  dailyStarIndexOf, getChangQuIndex, getChangQuIndexByHeavenlyStem, getHuoLingIndex, getKongJieIndex,
+  getKuiYueIndex, getLuYangTuoMaIndex, getLuanXiIndex, getNianjieIndex, getTimelyStarIndex, getZuoYouIndex,
+  monthlyStarIndexOf, startIndexOf, yearlyStarIndexOf,
 } from './starLocations'
 
 export * from './starLocations'
@@ -59,30 +59,35 @@ const TIANFU_GROUP: Array<[string, number]> = [
   ['tianliangMaj', 5], ['qishaMaj', 6], ['pojunMaj', 10],
 ]
 
-export function getMajorStar(solarDate: string | Date, timeIndex: number, fixLeap = true): AstrolabeStar[][] {
-  const { ziweiIndex, tianfuIndex } = getStartIndex(solarDate, timeIndex, fixLeap)
-  const { yearly } = getHeavenlyStemAndEarthlyBranchBySolarDate(solarDate, timeIndex)
+export function getMajorStar(solarDate: string | Date, timeIndex: number, leapRule: LeapMonthRule = true): AstrolabeStar[][] {
+  return majorStarsOf(birthOf(solarDate, timeIndex, leapRule))
+}
+
+export function majorStarsOf(birth: Birth, soul = soulAndBodyOf(birth)): AstrolabeStar[][] {
+  const { ziweiIndex, tianfuIndex } = startIndexOf(birth, soul)
   const stars = initStars()
   for (const [key, offset] of ZIWEI_GROUP) {
     const i = fixIndex(ziweiIndex + offset)
-    place(stars, i, natal(key, 'major', i, yearly[0], true))
+    place(stars, i, natal(key, 'major', i, birth.yearStem, true))
   }
   for (const [key, offset] of TIANFU_GROUP) {
     const i = fixIndex(tianfuIndex + offset)
-    place(stars, i, natal(key, 'major', i, yearly[0], true))
+    place(stars, i, natal(key, 'major', i, birth.yearStem, true))
   }
   return stars
 }
 
-export function getMinorStar(solarDate: string | Date, timeIndex: number, fixLeap = true): AstrolabeStar[][] {
-  const { yearly } = getHeavenlyStemAndEarthlyBranchBySolarDate(solarDate, timeIndex)
-  const [stem, branch] = yearly
-  const month = fixLunarMonthIndex(solarDate, timeIndex, fixLeap)
-  const { zuoIndex, youIndex } = getZuoYouIndex(month + 1)
-  const { changIndex, quIndex } = getChangQuIndex(timeIndex)
+export function getMinorStar(solarDate: string | Date, timeIndex: number, leapRule: LeapMonthRule = true): AstrolabeStar[][] {
+  return minorStarsOf(birthOf(solarDate, timeIndex, leapRule))
+}
+
+export function minorStarsOf(birth: Birth): AstrolabeStar[][] {
+  const { yearStem: stem, yearBranch: branch, hour } = birth
+  const { zuoIndex, youIndex } = getZuoYouIndex(birth.monthIndex + 1)
+  const { changIndex, quIndex } = getChangQuIndex(hour)
   const { kuiIndex, yueIndex } = getKuiYueIndex(stem)
-  const { huoIndex, lingIndex } = getHuoLingIndex(branch, timeIndex)
-  const { kongIndex, jieIndex } = getKongJieIndex(timeIndex)
+  const { huoIndex, lingIndex } = getHuoLingIndex(branch, hour)
+  const { kongIndex, jieIndex } = getKongJieIndex(hour)
   const { luIndex, maIndex, yangIndex, tuoIndex } = getLuYangTuoMaIndex(stem, branch)
 
   const order: Array<[string, StarType, number, boolean]> = [
@@ -106,13 +111,16 @@ export function getMinorStar(solarDate: string | Date, timeIndex: number, fixLea
   return stars
 }
 
-export function getAdjectiveStar(solarDate: string | Date, timeIndex: number, fixLeap = true): AstrolabeStar[][] {
-  const { yearly } = getHeavenlyStemAndEarthlyBranchBySolarDate(solarDate, timeIndex)
-  const year = getYearlyStarIndex(solarDate, timeIndex, fixLeap)
-  const month = getMonthlyStarIndex(solarDate, timeIndex, fixLeap)
-  const daily = getDailyStarIndex(solarDate, timeIndex)
-  const hour = getTimelyStarIndex(timeIndex)
-  const luanxi = getLuanXiIndex(yearly[1])
+export function getAdjectiveStar(solarDate: string | Date, timeIndex: number, leapRule: LeapMonthRule = true): AstrolabeStar[][] {
+  return adjectiveStarsOf(birthOf(solarDate, timeIndex, leapRule))
+}
+
+export function adjectiveStarsOf(birth: Birth, soul = soulAndBodyOf(birth)): AstrolabeStar[][] {
+  const year = yearlyStarIndexOf(birth, soul)
+  const month = monthlyStarIndexOf(birth)
+  const daily = dailyStarIndexOf(birth)
+  const hour = getTimelyStarIndex(birth.hour)
+  const luanxi = getLuanXiIndex(birth.yearBranch)
 
   const order: Array<[string, StarType, number]> = [
     ['hongluan', 'flower', luanxi.hongluanIndex],

@@ -98,20 +98,20 @@ describe('stars by hour and day', () => {
     expect(getChangQuIndex(2)).toEqual({ changIndex: at('申'), quIndex: at('午') })
   })
 
-  it('counts the daily stars of a late rat birth on a 30-day month\'s last day with day index 30', () => {
+  it('counts the daily stars of a late rat birth on a month\'s last day from day 1 of the next month', () => {
     const last = lunar2solar('2000-8-30').toString()
-    const { zuoIndex, youIndex } = getZuoYouIndex(8)
+    const { zuoIndex, youIndex } = getZuoYouIndex(9)
     const d = getDailyStarIndex(last, 12)
-    expect(d.santaiIndex).toBe((zuoIndex + 30) % 12)
-    expect(d.bazuoIndex).toBe((youIndex - 30 + 36) % 12)
-    expect(getDailyStarIndex(last, 0).santaiIndex).toBe((zuoIndex + 29) % 12)
+    expect([d.santaiIndex, d.bazuoIndex]).toEqual([zuoIndex, youIndex])
+    expect(d).toEqual(getDailyStarIndex(lunar2solar('2000-9-1').toString(), 0))
+    expect(getDailyStarIndex(last, 0).santaiIndex).toBe((getZuoYouIndex(8).zuoIndex + 29) % 12)
   })
 
-  it('counts 三台 from the leap month\'s own number while the month stars move on', () => {
+  it('counts 三台 from the 左辅 of the month that the leap rule gives', () => {
     // day 16 of the leap fourth month of 2020
     const d16 = lunar2solar('2020-4-16', true).toString()
-    const { zuoIndex } = getZuoYouIndex(4)
-    expect(getDailyStarIndex(d16, 2).santaiIndex).toBe((zuoIndex + 15) % 12)
+    expect(getDailyStarIndex(d16, 2, true).santaiIndex).toBe((getZuoYouIndex(5).zuoIndex + 15) % 12)
+    expect(getDailyStarIndex(d16, 2, false).santaiIndex).toBe((getZuoYouIndex(4).zuoIndex + 15) % 12)
   })
 })
 

@@ -1,12 +1,9 @@
 // Where each star stands: pure rules from the birth, or from one stem and/or branch, to
 // palace indices (0 is the 寅 palace). Fixed branches are named by their English texts.
-import { FiveElementsClass, PALACES } from '../data'
-import { getHeavenlyStemAndEarthlyBranchBySolarDate, solar2lunar } from '../calendar/calendar'
-import { branchNumber, keyOf, stemNumber } from '../utils/keys'
-import {
-  fixEarthlyBranchIndex, fixIndex, fixLunarDayIndex, fixLunarMonthIndex, lengthOfLunarMonth,
-} from '../utils/engineUtils'
-import { getFiveElementsClass, getSoulAndBody } from '../utils/palaceLayout'
+import { PALACES } from '../data'
+import { branchNumber, stemNumber } from '../utils/keys'
+import { birthOf, fixEarthlyBranchIndex, fixIndex, type Birth, type LeapMonthRule } from '../utils/engineUtils'
+import { classNumberOf, soulAndBodyOf } from '../utils/palaceLayout'
 
 /** Palace index of a branch given by its English text. */
 const at = (branch: string) => fixEarthlyBranchIndex(branch)
@@ -21,16 +18,13 @@ function pick(row: number[], i: number): number {
   return v
 }
 
-export function getStartIndex(solarDate: string | Date, timeIndex: number, fixLeap = true) {
-  const { heavenlyStemOfSoul, earthlyBranchOfSoul } = getSoulAndBody(solarDate, timeIndex, fixLeap)
-  const n = FiveElementsClass[keyOf(getFiveElementsClass(heavenlyStemOfSoul, earthlyBranchOfSoul))]
-  const lunar = solar2lunar(solarDate)
-  let day = lunar.lunarDay + (timeIndex === 12 ? 1 : 0)
-  // The late rat hour of a month's last day is day 1 of the next month; a leap month has its own length.
-  const monthDays = lengthOfLunarMonth(lunar)
-  if (day > monthDays) day -= monthDays
+export function getStartIndex(solarDate: string | Date, timeIndex: number, leapRule: LeapMonthRule = true) {
+  return startIndexOf(birthOf(solarDate, timeIndex, leapRule))
+}
 
-  const ziweiIndex = ziweiIndexOf(n, day)
+/** 紫微 by the class and the birth's lunar day (the late rat hour already counted as the next day). */
+export function startIndexOf(birth: Birth, soul = soulAndBodyOf(birth)) {
+  const ziweiIndex = ziweiIndexOf(classNumberOf(soul), birth.lunar.lunarDay)
   return { ziweiIndex, tianfuIndex: fixIndex(12 - ziweiIndex) }
 }
 
@@ -91,11 +85,15 @@ export function getChangQuIndex(timeIndex: number) {
   return { changIndex: fixIndex(at('xu') - h), quIndex: fixIndex(at('chen') + h) }
 }
 
-export function getDailyStarIndex(solarDate: string | Date, timeIndex: number) {
-  const { lunarMonth, lunarDay } = solar2lunar(solarDate)
-  const { zuoIndex, youIndex } = getZuoYouIndex(lunarMonth)
-  const { changIndex, quIndex } = getChangQuIndex(timeIndex)
-  const n = fixLunarDayIndex(lunarDay, timeIndex)
+export function getDailyStarIndex(solarDate: string | Date, timeIndex: number, leapRule: LeapMonthRule = true) {
+  return dailyStarIndexOf(birthOf(solarDate, timeIndex, leapRule))
+}
+
+/** 三台 and 八座 from the chart's own 左辅 and 右弼, 恩光 and 天贵 from 文昌 and 文曲, by the birth day. */
+export function dailyStarIndexOf(birth: Birth) {
+  const { zuoIndex, youIndex } = getZuoYouIndex(birth.monthIndex + 1)
+  const { changIndex, quIndex } = getChangQuIndex(birth.hour)
+  const n = birth.lunar.lunarDay - 1
   return {
     santaiIndex: fixIndex(zuoIndex + n),
     bazuoIndex: fixIndex(youIndex - n),
@@ -138,10 +136,14 @@ export function getGuGuaIndex(earthlyBranch: string) {
   return { guchenIndex: pick(palaces('si shen hai yin'), season), guasuIndex: pick(palaces('chou chen wei xu'), season) }
 }
 
-export function getYearlyStarIndex(solarDate: string | Date, timeIndex: number, fixLeap = true) {
-  const { yearly } = getHeavenlyStemAndEarthlyBranchBySolarDate(solarDate, timeIndex)
-  const { soulIndex, bodyIndex } = getSoulAndBody(solarDate, timeIndex, fixLeap)
-  const [stem, branch] = yearly
+export function getYearlyStarIndex(solarDate: string | Date, timeIndex: number, leapRule: LeapMonthRule = true) {
+  return yearlyStarIndexOf(birthOf(solarDate, timeIndex, leapRule))
+}
+
+export function yearlyStarIndexOf(birth: Birth, soul = soulAndBodyOf(birth)) {
+  const { soulIndex, bodyIndex } = soul
+  const stem = birth.yearStem
+  const branch = birth.yearBranch
   const g = stemNumber(stem)
   const m = branchNumber(branch)
   const yearPalace = fixEarthlyBranchIndex(branch)
@@ -178,8 +180,12 @@ export function getNianjieIndex(earthlyBranch: string): number {
   return pick(NIANJIE, branchNumber(earthlyBranch))
 }
 
-export function getMonthlyStarIndex(solarDate: string | Date, timeIndex: number, fixLeap = true) {
-  const i = fixLunarMonthIndex(solarDate, timeIndex, fixLeap)
+export function getMonthlyStarIndex(solarDate: string | Date, timeIndex: number, leapRule: LeapMonthRule = true) {
+  return monthlyStarIndexOf(birthOf(solarDate, timeIndex, leapRule))
+}
+
+export function monthlyStarIndexOf(birth: Birth) {
+  const i = birth.monthIndex
   return {
     yuejieIndex: pick(JIESHEN, Math.floor(i / 2)),
     tianyaoIndex: fixIndex(at('chou') + i),

@@ -2,8 +2,8 @@ import { translate } from '../i18n'
 import { FiveElementsClass } from '../data'
 import { getHeavenlyStemAndEarthlyBranchBySolarDate } from '../calendar/calendar'
 import { branchNumber, keyOf } from '../utils/keys'
-import { fixEarthlyBranchIndex, fixIndex } from '../utils/engineUtils'
-import { getFiveElementsClass, getSoulAndBody, isForward } from '../utils/palaceLayout'
+import { birthOf, fixEarthlyBranchIndex, fixIndex, type Birth, type LeapMonthRule } from '../utils/engineUtils'
+import { getFiveElementsClass, isForward, soulAndBodyOf } from '../utils/palaceLayout'
 import { getLuYangTuoMaIndex } from './starLocations'
 
 const CHANGSHENG = ['changsheng', 'muyu', 'guandai', 'linguan', 'diwang', 'shuai', 'bing', 'si', 'mu', 'jue', 'tai', 'yang']
@@ -37,17 +37,28 @@ export function getChangesheng12StartIndex(fiveElementsClass: string): number {
   }
 }
 
-export function getchangsheng12(solarDate: string | Date, timeIndex: number, gender: string, fixLeap = true): string[] {
-  const { yearly } = getHeavenlyStemAndEarthlyBranchBySolarDate(solarDate, 0)
-  const { heavenlyStemOfSoul, earthlyBranchOfSoul } = getSoulAndBody(solarDate, timeIndex, fixLeap)
-  const start = getChangesheng12StartIndex(getFiveElementsClass(heavenlyStemOfSoul, earthlyBranchOfSoul))
-  return ring(CHANGSHENG, start, isForward(gender, yearly[1]))
+export function getchangsheng12(
+  solarDate: string | Date,
+  timeIndex: number,
+  gender: string,
+  leapRule: LeapMonthRule = true,
+): string[] {
+  return changsheng12Of(birthOf(solarDate, timeIndex, leapRule), gender)
+}
+
+export function changsheng12Of(birth: Birth, gender: string, soul = soulAndBodyOf(birth)): string[] {
+  const start = getChangesheng12StartIndex(getFiveElementsClass(soul.heavenlyStemOfSoul, soul.earthlyBranchOfSoul))
+  return ring(CHANGSHENG, start, isForward(gender, birth.yearBranch))
 }
 
 export function getBoShi12(solarDate: string | Date, gender: string): string[] {
-  const { yearly } = getHeavenlyStemAndEarthlyBranchBySolarDate(solarDate, 0)
-  const { luIndex } = getLuYangTuoMaIndex(yearly[0], yearly[1])
-  return ring(BOSHI, luIndex, isForward(gender, yearly[1]))
+  return boshi12Of(birthOf(solarDate, 0), gender)
+}
+
+/** 博士 starts at 禄存 of the birth year. */
+export function boshi12Of(birth: Birth, gender: string): string[] {
+  const { luIndex } = getLuYangTuoMaIndex(birth.yearStem, birth.yearBranch)
+  return ring(BOSHI, luIndex, isForward(gender, birth.yearBranch))
 }
 
 /** Palace of 将星 by the triad of the branch: 寅午戌 午, 申子辰 子, 巳酉丑 酉, 亥卯未 卯. */
@@ -62,9 +73,13 @@ export function getJiangqian12StartIndex(earthlyBranch: string): number {
 
 /** The 岁前 and 将前 cycles of the year of a date; both always run forward. */
 export function getYearly12(solarDate: string | Date): { suiqian12: string[]; jiangqian12: string[] } {
-  const { yearly } = getHeavenlyStemAndEarthlyBranchBySolarDate(solarDate, 0)
+  return yearly12Of(getHeavenlyStemAndEarthlyBranchBySolarDate(solarDate, 0).yearly[1])
+}
+
+/** The 岁前 and 将前 cycles of a year branch. */
+export function yearly12Of(yearBranch: string): { suiqian12: string[]; jiangqian12: string[] } {
   return {
-    suiqian12: ring(SUIQIAN, fixEarthlyBranchIndex(yearly[1]), true),
-    jiangqian12: ring(JIANGQIAN, getJiangqian12StartIndex(yearly[1]), true),
+    suiqian12: ring(SUIQIAN, fixEarthlyBranchIndex(yearBranch), true),
+    jiangqian12: ring(JIANGQIAN, getJiangqian12StartIndex(yearBranch), true),
   }
 }

@@ -1,8 +1,10 @@
 import { translate } from '../i18n'
-import { MUTAGEN, STARS_INFO, heavenlyStems } from '../data'
-import { getLeapDays, getTotalDaysOfLunarMonth, solar2lunar, type LunarDate } from '../calendar/calendar'
-import { addDays } from '../calendar/dateReader'
-import { normalizeSolarDateStr } from '../calendar/calendarConversion'
+import {
+  EARTHLY_BRANCHES, HEAVENLY_STEMS, MUTAGEN, STARS_INFO, heavenlyStems, type EarthlyBranchKey, type HeavenlyStemKey,
+} from '../data'
+import {
+  LunarDate, checkTimeIndex, getLeapDays, getLeapMonth, getTotalDaysOfLunarMonth, solar2lunar,
+} from '../calendar/calendar'
 import type { AstrolabeStar } from '../astro/AstrolabeStar'
 import { branchNumber, keyOf, stemKey } from './keys'
 
@@ -41,21 +43,62 @@ export function lengthOfLunarMonth(lunar: LunarDate): number {
     : getTotalDaysOfLunarMonth(lunar.lunarYear, lunar.lunarMonth)
 }
 
-/** Lunar date of a birth; the late rat hour of a month's last day belongs to the next month. */
-export function fixLunarDate(solarDate: string | Date, timeIndex: number): LunarDate {
-  const lunar = solar2lunar(solarDate)
-  if (timeIndex === 12 && lunar.lunarDay >= lengthOfLunarMonth(lunar)) {
-    const [y, m, d] = normalizeSolarDateStr(solarDate)
-    const [ny, nm, nd] = addDays(y, m, d, 1)
-    return solar2lunar(`${ny}-${nm}-${nd}`)
-  }
-  return lunar
+/**
+ * How a leap month counts for the month palaces: `false` as the month whose number it carries,
+ * `true` split after its 15th day (the later days count as the next month), `'nextMonth'` the
+ * whole leap month as the next month.
+ */
+export type LeapMonthRule = boolean | 'nextMonth'
+
+/** The day after a lunar date, walking the month lengths (the leap month after its regular month). */
+export function nextLunarDay(lunar: LunarDate): LunarDate {
+  const { lunarYear: y, lunarMonth: m, lunarDay: d, isLeap } = lunar
+  if (d < lengthOfLunarMonth(lunar)) return new LunarDate(y, m, d + 1, isLeap)
+  if (!isLeap && getLeapMonth(y) === m) return new LunarDate(y, m, 1, true)
+  return m < 12 ? new LunarDate(y, m + 1, 1, false) : new LunarDate(y + 1, 1, 1, false)
 }
 
-/** Palace index of the birth month (0 for the first month); with the split, days after the 15th of a leap month count as the next month. */
-export function fixLunarMonthIndex(solarDate: string | Date, timeIndex: number, fixLeap = true): number {
-  const { lunarMonth, lunarDay, isLeap } = fixLunarDate(solarDate, timeIndex)
-  return fixIndex(lunarMonth - 1 + (isLeap && fixLeap && lunarDay > 15 ? 1 : 0))
+/**
+ * The birth as every palace and star rule reads it. A late rat birth (time index 12) is taken
+ * as the next day at the early rat hour, so its year, month and day are all the next day's: on
+ * New Year's Eve that is the new year, on day 15 of a leap month day 16. The four pillars and the
+ * lunar date shown for the birth are not this record; they stay those of the solar date.
+ */
+export interface Birth {
+  /** The lunar date after the late-rat move. */
+  lunar: LunarDate
+  yearStem: HeavenlyStemKey
+  yearBranch: EarthlyBranchKey
+  /** Palace index of the birth month after the leap-month rule (0 for the first month). */
+  monthIndex: number
+  /** Branch position of the hour, 子 0 … 亥 11; the late rat hour is 0. */
+  hour: number
+  timeIndex: number
+}
+
+export function birthOf(solarDate: string | Date, timeIndex: number, leapRule: LeapMonthRule = true): Birth {
+  checkTimeIndex(timeIndex)
+  const own = solar2lunar(solarDate)
+  const lunar = timeIndex === 12 ? nextLunarDay(own) : own
+  const movesOn = lunar.isLeap && (leapRule === 'nextMonth' || (leapRule === true && lunar.lunarDay > 15))
+  return {
+    lunar,
+    yearStem: HEAVENLY_STEMS[fixIndex(lunar.lunarYear - 4, 10)],
+    yearBranch: EARTHLY_BRANCHES[fixIndex(lunar.lunarYear - 4)],
+    monthIndex: fixIndex(lunar.lunarMonth - 1 + (movesOn ? 1 : 0)),
+    hour: timeIndex % 12,
+    timeIndex,
+  }
+}
+
+/** Lunar date of a birth; the late rat hour belongs to the next day. */
+export function fixLunarDate(solarDate: string | Date, timeIndex: number): LunarDate {
+  return birthOf(solarDate, timeIndex).lunar
+}
+
+/** Palace index of the birth month (0 for the first month) under a leap-month rule. */
+export function fixLunarMonthIndex(solarDate: string | Date, timeIndex: number, leapRule: LeapMonthRule = true): number {
+  return birthOf(solarDate, timeIndex, leapRule).monthIndex
 }
 
 export function fixLunarDayIndex(lunarDay: number, timeIndex: number): number {

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setLanguage } from '../i18n'
-import { lunar2solar } from '../calendar/calendar'
+import { lunar2solar, solar2lunar } from '../calendar/calendar'
 import {
   fixIndex, fixLunarDate, fixLunarDayIndex, fixLunarMonthIndex, getAgeIndex, getBrightness, getMutagen,
-  getMutagensByHeavenlyStem, mergeStars, timeToIndex,
+  getMutagensByHeavenlyStem, mergeStars, nextLunarDay, timeToIndex,
 } from './engineUtils'
+import { dayNumber, fromDayNumber } from '../calendar/dateReader'
 import { getFiveElementsClass, getHoroscope, getPalaceNames, getSoulAndBody } from './palaceLayout'
-import { getStartIndex } from '../star/starLocations'
-import { initStars } from '../star/starIndex'
+import { getStartIndex, getZuoYouIndex } from '../star/starLocations'
+import { getMinorStar, initStars } from '../star/starIndex'
 import { AstrolabeStar } from '../astro/AstrolabeStar'
 
 afterEach(() => setLanguage('zh-CN'))
@@ -71,7 +72,19 @@ describe('engine utilities', () => {
     expect(fixLunarMonthIndex(last, 12)).toBe(8)
     expect(fixLunarMonthIndex(last, 0)).toBe(7)
     expect(fixLunarDate(lunar2solar('2000-7-29').toString(), 12).toString()).toBe('2000-8-1')
-    expect(fixLunarDate(lunar2solar('2000-8-29').toString(), 12).toString()).toBe('2000-8-29')
+    expect(fixLunarDate(lunar2solar('2000-8-29').toString(), 12).toString()).toBe('2000-8-30')
+  })
+
+  it('steps a lunar date to the next day as the calendar does, over every day of the range', () => {
+    const wrong: string[] = []
+    let lunar = solar2lunar('1900-1-31')
+    for (let n = dayNumber(1900, 1, 31); n < dayNumber(2100, 12, 31); n++) {
+      const next = solar2lunar(fromDayNumber(n + 1).join('-'))
+      lunar = nextLunarDay(lunar)
+      if (lunar.toString() !== next.toString() || lunar.isLeap !== next.isLeap) wrong.push(fromDayNumber(n + 1).join('-'))
+      lunar = next
+    }
+    expect(wrong).toEqual([])
   })
 
   it('splits a leap month after its 15th day only when asked', () => {
@@ -84,6 +97,29 @@ describe('engine utilities', () => {
     expect(fixLunarMonthIndex(d15, 2, false)).toBe(3)
   })
 
+  // 2020 has a leap fourth month of 29 days; month index 3 is the fourth month, 4 the fifth
+  it.each([
+    ['regular 4th month, day 20', '2020-4-20', false, 2, [3, 3, 3]],
+    ['leap month, day 1', '2020-4-1', true, 2, [3, 3, 4]],
+    ['leap month, day 15', '2020-4-15', true, 2, [3, 3, 4]],
+    ['leap month, day 15 at the late rat hour', '2020-4-15', true, 12, [3, 4, 4]],
+    ['leap month, day 16', '2020-4-16', true, 2, [3, 4, 4]],
+    ['leap month, day 20', '2020-4-20', true, 2, [3, 4, 4]],
+    ['leap month, last day at the late rat hour', '2020-4-29', true, 12, [4, 4, 4]],
+  ] as const)('%s: month index %j under the plain, split and next-month rules', (_, lunar, leap, t, expected) => {
+    const date = lunar2solar(lunar, leap).toString()
+    expect([false, true, 'nextMonth'].map((rule) => fixLunarMonthIndex(date, t, rule as false | true | 'nextMonth'))).toEqual(expected)
+  })
+
+  it('moves the month palaces of a leap-month day 20 under the split and next-month rules', () => {
+    const date = lunar2solar('2020-4-20', true).toString()
+    const soul = (rule: false | true | 'nextMonth') => getSoulAndBody(date, 4, rule).soulIndex
+    expect(soul(true)).toBe(soul('nextMonth'))
+    expect(soul(true)).toBe((soul(false) + 1) % 12)
+    expect(getZuoYouIndex(5).zuoIndex).toBe(getMinorStar(date, 4, 'nextMonth').findIndex((l) => l.some((s) => s.name === '左辅')))
+    expect(getZuoYouIndex(4).zuoIndex).toBe(getMinorStar(date, 4, false).findIndex((l) => l.some((s) => s.name === '左辅')))
+  })
+
   it('uses the length of the leap month itself at its last late rat hour', () => {
     // 2023: leap second month of 29 days after a regular second month of 30.
     const lastLeap = lunar2solar('2023-2-29', true).toString()
@@ -92,7 +128,7 @@ describe('engine utilities', () => {
     expect(getStartIndex(lastLeap, 12, false)).toEqual(getStartIndex('2023-4-20', 0, false))
     // 1906: leap fourth month of 30 days after a regular fourth month of 29; day 29 is not its last day.
     const day29 = lunar2solar('1906-4-29', true).toString()
-    expect(fixLunarDate(day29, 12).toString()).toBe('1906-4-29')
+    expect(fixLunarDate(day29, 12)).toMatchObject({ lunarYear: 1906, lunarMonth: 4, lunarDay: 30, isLeap: true })
     expect(getStartIndex(day29, 12)).toEqual(getStartIndex(lunar2solar('1906-4-30', true).toString(), 0))
   })
 })

@@ -2,9 +2,8 @@ import { translate } from '../i18n'
 import {
   EARTHLY_BRANCHES, FiveElementsClass, GENDER, HEAVENLY_STEMS, PALACES, TIGER_RULE, earthlyBranches,
 } from '../data'
-import { getHeavenlyStemAndEarthlyBranchBySolarDate } from '../calendar/calendar'
 import { branchKey, branchNumber, keyOf, stemKey, stemNumber } from './keys'
-import { fixIndex, fixLunarMonthIndex, getAgeIndex } from './engineUtils'
+import { birthOf, fixIndex, getAgeIndex, type Birth, type LeapMonthRule } from './engineUtils'
 
 export interface SoulAndBody {
   soulIndex: number
@@ -34,16 +33,18 @@ export function palaceBranchKey(palaceIndex: number) {
   return EARTHLY_BRANCHES[fixIndex(palaceIndex + 2)]
 }
 
-export function getSoulAndBody(solarDate: string | Date, timeIndex: number, fixLeap = true): SoulAndBody {
-  const { yearly, hourly } = getHeavenlyStemAndEarthlyBranchBySolarDate(solarDate, timeIndex)
-  const month = fixLunarMonthIndex(solarDate, timeIndex, fixLeap)
-  const hour = branchNumber(hourly[1])
-  const soulIndex = fixIndex(month - hour)
-  const bodyIndex = fixIndex(month + hour)
+export function getSoulAndBody(solarDate: string | Date, timeIndex: number, leapRule: LeapMonthRule = true): SoulAndBody {
+  return soulAndBodyOf(birthOf(solarDate, timeIndex, leapRule))
+}
+
+/** From 寅 forward to the birth month, then back by the hour for the soul and forward for the body. */
+export function soulAndBodyOf(birth: Birth): SoulAndBody {
+  const soulIndex = fixIndex(birth.monthIndex - birth.hour)
+  const bodyIndex = fixIndex(birth.monthIndex + birth.hour)
   return {
     soulIndex,
     bodyIndex,
-    heavenlyStemOfSoul: translate(palaceStemKey(yearly[0], soulIndex)),
+    heavenlyStemOfSoul: translate(palaceStemKey(birth.yearStem, soulIndex)),
     earthlyBranchOfSoul: translate(palaceBranchKey(soulIndex)),
   }
 }
@@ -73,25 +74,33 @@ export function getHoroscope(
   solarDate: string | Date,
   timeIndex: number,
   gender: string,
-  fixLeap = true,
+  leapRule: LeapMonthRule = true,
 ): HoroscopeLayout {
-  const { yearly } = getHeavenlyStemAndEarthlyBranchBySolarDate(solarDate, timeIndex)
-  const { soulIndex, heavenlyStemOfSoul, earthlyBranchOfSoul } = getSoulAndBody(solarDate, timeIndex, fixLeap)
-  const n = FiveElementsClass[keyOf(getFiveElementsClass(heavenlyStemOfSoul, earthlyBranchOfSoul))]
-  const forward = isForward(gender, yearly[1])
+  return horoscopeOf(birthOf(solarDate, timeIndex, leapRule), gender)
+}
+
+/** Number of the five-element class of the soul palace: 2 to 6. */
+export function classNumberOf(soul: SoulAndBody): number {
+  return FiveElementsClass[keyOf(getFiveElementsClass(soul.heavenlyStemOfSoul, soul.earthlyBranchOfSoul))]
+}
+
+export function horoscopeOf(birth: Birth, gender: string, soul = soulAndBodyOf(birth)): HoroscopeLayout {
+  const { soulIndex } = soul
+  const n = classNumberOf(soul)
+  const forward = isForward(gender, birth.yearBranch)
 
   const decadals: Decadal[] = new Array(12)
   for (let k = 0; k < 12; k++) {
     const p = fixIndex(forward ? soulIndex + k : soulIndex - k)
     decadals[p] = {
       range: [n + 10 * k, n + 10 * k + 9],
-      heavenlyStem: translate(palaceStemKey(yearly[0], p)),
+      heavenlyStem: translate(palaceStemKey(birth.yearStem, p)),
       earthlyBranch: translate(palaceBranchKey(p)),
     }
   }
 
   const ages: number[][] = new Array(12)
-  const start = getAgeIndex(yearly[1])
+  const start = getAgeIndex(birth.yearBranch)
   const male = keyOf(gender) === 'male'
   for (let k = 0; k < 12; k++) {
     const p = fixIndex(male ? start + k : start - k)

@@ -20,6 +20,11 @@ describe('inAppPage', () => {
     ['javascript:alert(1)'],
     ['action:showShareModal'],
     ['/pages/no/such'],
+    // the web view, plain, encoded once and twice: its address would be framed in the app
+    ['/pages/public/webview?url=http%3A%2F%2Fevil.example'],
+    ['pages/public/webview'],
+    ['%2Fpages%2Fpublic%2Fwebview%3Furl%3Dhttp%253A%252F%252Fevil.example'],
+    ['%252Fpages%252Fpublic%252Fwebview%253Furl%253Dhttp%25253A%25252F%25252Fevil.example'],
     ['/'],
     ['%E0%A4%A'],
     [''],

@@ -1,0 +1,55 @@
+// A LiuYao reply as the sample server sends it, shared by the tests of this folder.
+export const HEADER = {
+  glstr: '2024年02月03日 09:05',
+  nlstr: '癸卯年 腊月廿四 巳时',
+  ygz: '癸卯',
+  mgz: '乙丑',
+  dgz: '丁酉',
+  hgz: '乙巳',
+  xkong: { yxkong: '辰巳', mxkong: '戌亥', dxkong: '辰巳', hxkong: '寅卯' },
+  tiangan_color: { 甲: '#00bd52', 乙: '#00bd52', 丙: '#ea282d', 丁: '#ea282d', 戊: '#9e6635', 己: '#9e6635', 庚: '#feb116', 辛: '#feb116', 壬: '#040404', 癸: '#040404' },
+  dizhi_color: { 子: '#040404', 丑: '#9e6635', 寅: '#00bd52', 卯: '#00bd52', 辰: '#9e6635', 巳: '#ea282d', 午: '#ea282d', 未: '#9e6635', 申: '#feb116', 酉: '#feb116', 戌: '#9e6635', 亥: '#040404' },
+}
+
+export const liuyaoReply = () => ({
+  ...HEADER,
+  shierwuxData: '金',
+  jieqi_wangshuai: { 旺: '坎', 相: '艮', 胎: '震', 没: '巽', 死: '离', 囚: '坤', 休: '兑', 废: '乾' },
+  shensha: { 贵人: ['亥', '酉'], 文昌: ['酉'], 月德: ['庚'], 天医: ['庚'] },
+  gua_data: {
+    liushou: [
+      { title: '青龙', color: '#00bd52' },
+      { title: '玄武', color: '#040404' },
+      { title: '白虎', color: '#feb116' },
+      { title: '螣蛇', color: '#9e6635' },
+      { title: '勾陈', color: 'red;background:url(x)' },
+      { title: '朱雀', color: '#ea282d' },
+    ],
+    fushen: ['', '', '', '', '妻财甲寅木', ''],
+    bengua_data: {
+      guaname: '天风姤',
+      gongname: '乾',
+      guanames: '一世卦',
+      liuqin: ['父母', '子孙', '兄弟', '官鬼', '兄弟', '父母'],
+      gan: ['壬', '壬', '壬', '辛', '辛', '辛'],
+      zhi: ['丑', '亥', '酉', '午', '申', '戌'],
+      guawxs: ['土', '金', '火', '金', '水', '土'],
+      shiyao: '0',
+      ying: 3,
+    },
+    bengua_yao: [{ yao: '1' }, { yao: '1' }, { yao: '1-1' }, { yao: '1' }, { yao: '1' }, { yao: '0-0' }],
+    biangua_data: {
+      guaname: '风天小畜',
+      gongname: '巽',
+      guanames: '一世卦',
+      liuqin: ['子孙', '妻财', '父母', '父母', '官鬼', '妻财'],
+      gan: ['辛', '辛', '辛', '甲', '甲', '甲'],
+      zhi: ['子', '寅', '辰', '未', '巳', '卯'],
+      guawxs: ['木', '火', '土', '土', '木', '水'],
+      bianwx: ['木', '火', '火', '土', '木', '水'],
+    },
+    biangua_yao: [{ yao: '1' }, { yao: '1' }, { yao: '0-1' }, { yao: '1' }, { yao: '1' }, { yao: '1-0' }],
+  },
+  yaoci1: '姤：女壮，勿用取女。',
+  yaoci2: '小畜：亨。密云不雨，自我西郊。',
+})
