@@ -3,7 +3,8 @@
 //  2. gzip size of the entry chunk and of each page chunk (a manifest build into bench/out/dist);
 //  3. cold start of the home page in Chromium with a 4x CPU slow-down: time to the first drawn
 //     home block and to the almanac panel, median of five fresh runs;
-//  4. Zi Wei: from the tap on "开始排盘" to the drawn astrolabe board, 4x CPU slow-down, median of five.
+//  4. Zi Wei: from the tap on "开始排盘" to the drawn astrolabe board, 4x CPU slow-down, median of five;
+//  5. throughput of the sample back-end on its start-up and BaZi endpoints, 50 in flight.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -188,4 +189,11 @@ if (built && want('mall')) {
   await withChromium(async (browser, server) => {
     for (const [label, runs] of await appendRuns(browser, server)) show(label, runs)
   })
+}
+
+// ---------- 5. sample back-end throughput ----------
+if (want('server')) {
+  section('sample back-end throughput')
+  const { benchServer } = await import('./server-load.mjs')
+  await benchServer(root)
 }

@@ -9,11 +9,39 @@ import fsp from 'node:fs/promises'
 import path from 'node:path'
 import os from 'node:os'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { sessions } from './lib/sessions.mjs'
+import { Sessions } from './lib/sessions.mjs'
+import { LoginThrottle } from './lib/throttle.mjs'
 import { parseMultipart } from './lib/multipart.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const MAX_BODY = 10 * 1024 * 1024
+
+// The app's page: its own scripts and style sheets only, server pictures, sounds and icon
+// fonts from anywhere, frames only of web pages, and never framed itself. Style attributes stay allowed:
+// the framework and the cleaned rich text set them.
+export const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "style-src-attr 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "media-src 'self' blob: http: https:",
+  "connect-src 'self' http: https:",
+  "font-src 'self' data: http: https:",
+  'frame-src http: https:',
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ')
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|localhost|::ffff:127\.\d+\.\d+\.\d+)$/i
+
+/** True for a listening address that only this machine can reach. */
+export function isLoopback(host) {
+  return LOOPBACK.test(String(host || '').replace(/^\[|\]$/g, ''))
+}
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -78,15 +106,29 @@ function findRoute(table, method, pathname) {
   return table.get(`${method} ${pathname}`) || table.get(`* ${pathname}`)
 }
 
-function readBody(req) {
+const tooLarge = () => Object.assign(new Error('body too large'), { status: 413 })
+
+/**
+ * The request body, kept up to `limit` bytes. A larger one is refused (413) as soon as its
+ * declared length or the bytes received pass the limit; what follows is read and thrown away,
+ * so the client gets the reply instead of a reset connection.
+ */
+function readBody(req, limit = MAX_BODY) {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > limit) {
+      req.resume()
+      return reject(tooLarge())
+    }
     const chunks = []
     let size = 0
+    let over = false
     req.on('data', (c) => {
+      if (over) return
       size += c.length
-      if (size > MAX_BODY) {
-        reject(Object.assign(new Error('body too large'), { status: 413 }))
-        req.destroy()
+      if (size > limit) {
+        over = true
+        chunks.length = 0
+        reject(tooLarge())
         return
       }
       chunks.push(c)
@@ -94,6 +136,14 @@ function readBody(req) {
     req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
+}
+
+/** Replies 413 and closes the connection once the reply is out; a body that never ends is cut. */
+function refuseBody(req, res, status) {
+  send(res, status, '', { connection: 'close' })
+  const cut = setTimeout(() => req.destroy(), 5000)
+  cut.unref?.()
+  req.once('end', () => clearTimeout(cut))
 }
 
 function parseBody(buf, contentType) {
@@ -126,6 +176,7 @@ function send(res, status, body, headers = {}) {
     payload = JSON.stringify(body)
     h['content-type'] ??= 'application/json; charset=utf-8'
   }
+  h['x-content-type-options'] ??= 'nosniff'
   res.writeHead(status, h)
   res.end(payload)
 }
@@ -183,24 +234,38 @@ async function serveFile(req, res, file, st, extraHeaders = {}) {
 }
 
 /**
- * Starts the server. Returns { server, url, port, close, state }.
- * opts: { port = 0, host = '127.0.0.1', dist = 'dist', routesDir, quiet }
+ * Starts the server. Returns { server, url, port, close, state, testMode }.
+ * opts: { port = 0, host = '127.0.0.1', dist = 'dist', routesDir, uploadDir, testMode,
+ *         sessions: { ttlMs, perAccount, now }, throttle: { accountFailures, lockMs, ... } }
+ * The test controls (POST /__control) are served only with testMode on a loopback address.
  */
 export async function startServer(opts = {}) {
   const host = opts.host || '127.0.0.1'
+  const testMode = !!opts.testMode && isLoopback(host)
+  if (opts.testMode && !testMode) console.error(`[sample-server] test controls stay off: ${host} is not a loopback address`)
   const distRoot = path.resolve(opts.dist || path.join(here, '..', 'dist'))
   const staticRoot = path.join(here, 'static')
-  const uploadRoot = opts.uploadDir || path.join(os.tmpdir(), 'chengheng-sample-uploads')
+  const uploadRoot = path.resolve(opts.uploadDir || path.join(here, 'var', 'uploads'))
   const routes = await loadRoutes(opts.routesDir)
   // Shared mutable state for the route modules; the test controls live beside it.
-  const state = { controls: new Map(), sessions, uploadRoot, uploads: new Map() }
+  const state = {
+    controls: new Map(),
+    sessions: new Sessions(opts.sessions),
+    throttle: new LoginThrottle(opts.throttle),
+    uploadRoot,
+    uploads: new Map(),
+  }
 
   async function handleControl(req, res) {
     const { body } = parseBody(await readBody(req), req.headers['content-type'])
     const mode = body.mode
     if (mode === 'reset') {
       if (body.path) state.controls.delete(body.path)
-      else state.controls.clear()
+      else {
+        state.controls.clear()
+        // failed logins of one test must not lock the next one out
+        state.throttle.reset()
+      }
       return send(res, 200, { ok: true })
     }
     if (typeof body.path !== 'string' || !['code0', 'status', 'delay'].includes(mode)) {
@@ -231,7 +296,7 @@ export async function startServer(opts = {}) {
     try {
       parsed = parseBody(await readBody(req), req.headers['content-type'])
     } catch (err) {
-      return send(res, err.status || 400, '')
+      return refuseBody(req, res, err.status || 400)
     }
     const control = takeControl(pathname)
     if (control) {
@@ -243,7 +308,7 @@ export async function startServer(opts = {}) {
       }
     }
     const token = typeof req.headers.token === 'string' ? req.headers.token : ''
-    const user = token ? sessions.userFor(token) : null
+    const user = token ? state.sessions.userFor(token) : null
     if (route.auth && !user) return send(res, 401, '')
     const query = Object.fromEntries(url.searchParams)
     let reply
@@ -258,6 +323,7 @@ export async function startServer(opts = {}) {
         state,
         method: req.method,
         path: pathname,
+        address: req.socket.remoteAddress || '',
       })
     } catch (err) {
       console.error(`[sample-server] ${req.method} ${pathname} failed: ${err && err.message}`)
@@ -291,13 +357,14 @@ export async function startServer(opts = {}) {
     }
     const f = safeJoin(distRoot, pathname === '/' ? '/index.html' : pathname)
     const st = f && (await fileIfExists(f))
-    if (f && st) return serveFile(req, res, f, st)
+    const page = { 'content-security-policy': APP_CSP }
+    if (f && st) return serveFile(req, res, f, st, f.endsWith('.html') ? page : {})
     // Browsers ask for it on their own; an empty answer keeps the console clean.
     if (pathname === '/favicon.ico') return send(res, 204, '')
     if (path.extname(pathname) && !pathname.endsWith('.html')) return send(res, 404, '')
     const index = path.join(distRoot, 'index.html')
     const ist = await fileIfExists(index)
-    if (ist) return serveFile(req, res, index, ist)
+    if (ist) return serveFile(req, res, index, ist, page)
     return send(res, 404, 'dist/index.html not found: run `npm run build` first', { 'content-type': 'text/plain; charset=utf-8' })
   }
 
@@ -309,7 +376,11 @@ export async function startServer(opts = {}) {
       return send(res, 400, '')
     }
     try {
-      if (url.pathname === '/__control' && req.method === 'POST') return await handleControl(req, res)
+      if (url.pathname === '/__control') {
+        // outside test mode the controls do not exist at all
+        if (!testMode) return send(res, 404, '')
+        if (req.method === 'POST') return await handleControl(req, res)
+      }
       const route = findRoute(routes, req.method || 'GET', url.pathname)
       if (route) return await handleApi(req, res, route, url)
       if (url.pathname.startsWith('/addons/')) {
@@ -338,6 +409,7 @@ export async function startServer(opts = {}) {
     port,
     state,
     routes,
+    testMode,
     close: () => new Promise((r) => { server.closeAllConnections?.(); server.close(() => r()) }),
   }
 }
@@ -358,7 +430,8 @@ const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPat
 if (isMain) {
   const args = parseArgs(process.argv.slice(2))
   const port = Number(args.port ?? process.env.SAMPLE_SERVER_PORT ?? 5180)
-  startServer({ port, host: args.host || process.env.SAMPLE_SERVER_HOST, dist: args.dist })
+  const testMode = args['test-mode'] === 'true' || process.env.SAMPLE_TEST_MODE === '1'
+  startServer({ port, host: args.host || process.env.SAMPLE_SERVER_HOST, dist: args.dist, testMode })
     .then(({ url, routes }) => {
       console.log(`sample-server listening on ${url} (${routes.size} API routes)`)
     })

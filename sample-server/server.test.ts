@@ -1,9 +1,14 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import fs from 'node:fs'
+import http from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
 // @ts-expect-error plain JS module
-import { startServer, loadRoutes } from './index.mjs'
+import { startServer, loadRoutes, isLoopback } from './index.mjs'
+// @ts-expect-error plain JS module
+import { LoginThrottle } from './lib/throttle.mjs'
+// @ts-expect-error plain JS module
+import { UPLOADS_PER_ACCOUNT } from './routes/shell.mjs'
 import { settings, api } from './settings.mjs'
 
 let srv: { url: string; close: () => Promise<void> }
@@ -16,7 +21,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>')
   fs.mkdirSync(path.join(dist, 'assets'))
   fs.writeFileSync(path.join(dist, 'assets', 'main.js'), 'console.log(1)')
-  srv = await startServer({ port: 0, dist, uploadDir: fs.mkdtempSync(path.join(os.tmpdir(), 'up-')) })
+  srv = await startServer({ port: 0, dist, uploadDir: fs.mkdtempSync(path.join(os.tmpdir(), 'up-')), testMode: true })
 })
 afterAll(async () => {
   await srv.close()
@@ -165,5 +170,211 @@ describe('route modules', () => {
     const table = await loadRoutes(dir)
     expect(table.size).toBe(1)
     expect(table.get('POST /x').file).toBe('a.mjs')
+  })
+})
+
+describe('login throttle', () => {
+  it.each([
+    // failures in a row → wait before the failing reply (ms)
+    [1, 0],
+    [2, 250],
+    [3, 500],
+    [4, 1000],
+    [5, 2000],
+    [6, 2000],
+  ])('failure %i in a row waits %i ms', (n, wait) => {
+    const t = new LoginThrottle({ accountFailures: 99 })
+    let last = -1
+    for (let i = 0; i < n; i++) last = t.fail('13800000000', '127.0.0.1')
+    expect(last).toBe(wait)
+  })
+
+  it('locks an account after five failures, an address after twenty over any accounts; a lock runs out', () => {
+    let now = 0
+    const t = new LoginThrottle({ now: () => now, lockMs: 1000 })
+    for (let i = 0; i < 5; i++) t.fail('a', '10.0.0.1')
+    expect([t.isLocked('a', '10.0.0.2'), t.isLocked('b', '10.0.0.1')]).toEqual([true, false])
+    for (let i = 0; i < 15; i++) t.fail(`u${i}`, '10.0.0.1')
+    expect([t.isLocked('b', '10.0.0.1'), t.isLocked('b', '10.0.0.3')]).toEqual([true, false])
+    now = 1000
+    expect(t.isLocked('a', '10.0.0.1')).toBe(false)
+  })
+
+  it('a success clears the count of the account and the address', () => {
+    const t = new LoginThrottle()
+    for (let i = 0; i < 4; i++) t.fail('a', 'x')
+    t.succeed('a', 'x')
+    expect(t.fail('a', 'x')).toBe(0)
+    for (let i = 0; i < 4; i++) t.fail('a', 'x')
+    expect(t.isLocked('a', 'x')).toBe(true)
+  })
+
+  it('the 6th attempt in a row is refused even with the right password, until the lock has passed', async () => {
+    let now = Date.now()
+    const s = await startServer({ port: 0, dist, throttle: { now: () => now, baseDelayMs: 1, lockMs: 60000 } })
+    try {
+      const attempt = async (password: string) => {
+        const r = await fetch(s.url + api('user.user/accountLogin'), {
+          method: 'POST',
+          headers: json,
+          body: JSON.stringify({ account: settings.account, password }),
+        })
+        return { token: r.headers.get('token'), msg: (await r.json()).msg as string }
+      }
+      for (let i = 0; i < 5; i++) expect(await attempt('wrong')).toEqual({ token: null, msg: '账号或密码错误' })
+      expect(await attempt(settings.password)).toEqual({ token: null, msg: '尝试次数过多，请稍后再试' })
+      now += 59000
+      expect((await attempt(settings.password)).token).toBeNull()
+      now += 1000
+      expect((await attempt(settings.password)).token).toBeTruthy()
+    } finally {
+      await s.close()
+    }
+  })
+
+  it('a full reset of the test controls clears the failed logins', async () => {
+    for (let i = 0; i < 5; i++) {
+      await fetch(A('user.user/accountLogin'), { method: 'POST', headers: json, body: JSON.stringify({ account: settings.account, password: 'no' }) })
+    }
+    await control({ mode: 'reset' })
+    await login()
+  })
+})
+
+describe('sessions', () => {
+  it('a session ends after its time and answers 401; an account keeps a bounded number', async () => {
+    let now = Date.now()
+    const s = await startServer({ port: 0, dist, sessions: { ttlMs: 60000, perAccount: 2, now: () => now } })
+    const data = (token: string) => fetch(s.url + api('user.user/data'), { headers: { token } }).then((r) => r.status)
+    const signIn = async () =>
+      (
+        await fetch(s.url + api('user.user/accountLogin'), {
+          method: 'POST',
+          headers: json,
+          body: JSON.stringify({ account: settings.account, password: settings.password }),
+        })
+      ).headers.get('token')!
+    try {
+      const first = await signIn()
+      expect(await data(first)).toBe(200)
+      now += 60000
+      expect(await data(first)).toBe(401)
+      const [a, b] = [await signIn(), await signIn()]
+      expect(await data(a)).toBe(200) // a is now the more recently used
+      const c = await signIn()
+      expect([await data(a), await data(b), await data(c)]).toEqual([200, 401, 200])
+    } finally {
+      await s.close()
+    }
+  })
+})
+
+describe('test mode', () => {
+  it('/__control answers 404 outside test mode, and the app paths it would steer are untouched', async () => {
+    const s = await startServer({ port: 0, dist })
+    try {
+      const r = await fetch(s.url + '/__control', { method: 'POST', headers: json, body: '{"path":"/addons/paipan/bazi/get_tips","mode":"code0"}' })
+      expect(r.status).toBe(404)
+      expect((await (await fetch(s.url + '/addons/paipan/bazi/get_tips', { method: 'POST' })).json()).code).toBe(1)
+    } finally {
+      await s.close()
+    }
+  })
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.9.1', true],
+    ['::1', true],
+    ['[::1]', true],
+    ['localhost', true],
+    ['0.0.0.0', false],
+    ['::', false],
+    ['192.168.1.5', false],
+    ['', false],
+  ])('%s is loopback: %s', (host, want) => {
+    expect(isLoopback(host)).toBe(want)
+  })
+})
+
+describe('hardening', () => {
+  it('a body over the limit gets 413, declared or streamed, and the server stays up', async () => {
+    const big = Buffer.alloc(12 * 1024 * 1024, 0x61)
+    const r = await fetch(srv.url + '/addons/paipan/bazi', { method: 'POST', headers: json, body: big })
+    expect(r.status).toBe(413)
+    const streamed = await new Promise<number>((resolve, reject) => {
+      const req = http.request(srv.url + '/addons/paipan/bazi', { method: 'POST', headers: json }, (res) => {
+        res.resume()
+        resolve(res.statusCode!)
+      })
+      req.on('error', reject)
+      // no content-length: chunked, so only the bytes tell
+      for (let i = 0; i < 12; i++) req.write(Buffer.alloc(1024 * 1024, 0x61))
+      req.end()
+    })
+    expect(streamed).toBe(413)
+    expect((await (await fetch(srv.url + '/addons/paipan/bazi/get_tips', { method: 'POST' })).json()).code).toBe(1)
+  })
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])('the id %s is an unknown id', async (id) => {
+    const replies = await Promise.all([
+      fetch(A(`data/richtext?id=${id}`)).then((r) => r.json()),
+      fetch(A(`app/page?id=${id}`)).then((r) => r.json()),
+      fetch(srv.url + '/addons/paipan/book/getbook', { method: 'POST', headers: json, body: JSON.stringify({ id }) }).then((r) => r.json()),
+    ])
+    for (const r of replies) expect(r).toMatchObject({ code: 0, data: null })
+  })
+
+  it.each([
+    ['an object whose toString is no function', { toString: 1 }],
+    ['an array', []],
+    ['a number', 20000101],
+    ['an impossible date', '2023-02-31 10:00:00'],
+  ])('a BaZi timestamp that is %s gets code 0', async (_n, timestamp) => {
+    const r = await fetch(srv.url + '/addons/paipan/bazi', {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ timestamp, usex: { valueOf: 1 }, sect: 1 }),
+    })
+    expect(r.status).toBe(200)
+    expect((await r.json()).code).toBe(0)
+  })
+
+  it('JSON replies are nosniff; the app page carries its Content-Security-Policy', async () => {
+    const reply = await fetch(srv.url + '/addons/paipan/book', { method: 'POST' })
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff')
+    for (const p of ['/', '/index.html', '/some/app/path']) {
+      const csp = (await fetch(srv.url + p)).headers.get('content-security-policy') ?? ''
+      expect(csp).toContain("script-src 'self'")
+      expect(csp).toContain("style-src 'self'")
+      expect(csp).toContain('frame-src http: https:')
+      expect(csp).toContain("frame-ancestors 'none'")
+    }
+    expect((await fetch(srv.url + '/assets/main.js')).headers.get('content-security-policy')).toBeNull()
+  })
+
+  it('uploads are bounded per account and kept under the given folder', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'up-'))
+    const s = await startServer({ port: 0, dist, uploadDir: dir })
+    try {
+      const r = await fetch(s.url + api('user.user/accountLogin'), {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ account: settings.account, password: settings.password }),
+      })
+      const token = r.headers.get('token')!
+      const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+      const send = () => {
+        const form = new FormData()
+        form.append('file', new Blob([png], { type: 'image/png' }), 'a.png')
+        return fetch(s.url + api('app/upload'), { method: 'POST', headers: { token }, body: form }).then((x) => x.json())
+      }
+      const codes = []
+      for (let i = 0; i < UPLOADS_PER_ACCOUNT; i++) codes.push((await send()).code)
+      expect(codes.every((c) => c === 1)).toBe(true)
+      expect(await send()).toMatchObject({ code: 0, msg: '上传的图片已达上限' })
+      expect(fs.readdirSync(dir)).toHaveLength(UPLOADS_PER_ACCOUNT)
+    } finally {
+      await s.close()
+    }
   })
 })

@@ -24,7 +24,9 @@ export function lifeStage(stem, branch) {
 
 /** Reads "yyyy-mm-dd hh:MM:ss"; null when it is no real date-time inside 1801-2099. */
 export function readTimestamp(text) {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(String(text ?? '').trim())
+  // only a text: an object whose toString is not a function would throw when turned into one
+  if (typeof text !== 'string') return null
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text.trim())
   if (!m) return null
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
   const probe = new Date(y, mo - 1, d)
@@ -153,11 +155,14 @@ const SEASON_TEXT = {
   土: '生于四季土月，土气当旺，金相、火休、木囚、水死。',
 }
 
+// Number() of an object runs its own toString or valueOf, which a JSON body can set to junk.
+const plainNumber = (v) => (typeof v === 'object' && v !== null ? NaN : Number(v))
+
 export function buildChart({ timestamp, usex, sect }) {
   const t = readTimestamp(timestamp)
   if (!t) return null
-  const gender = Number(usex) === 0 ? 0 : 1
-  const rule = Number(sect) === 2 ? 2 : 1
+  const gender = plainNumber(usex) === 0 ? 0 : 1
+  const rule = plainNumber(sect) === 2 ? 2 : 1
   const solar = Solar.fromYmdHms(t.y, t.mo, t.d, t.h, t.mi, t.s)
   const lunar = solar.getLunar()
   const ec = lunar.getEightChar()

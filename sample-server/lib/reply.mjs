@@ -16,3 +16,12 @@ export function paginate(list, query = {}) {
     last_page: lastPage,
   }
 }
+
+/** A request field as text: texts and numbers only; anything else (objects, arrays, null) is ''. */
+export const fieldText = (v) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** The record a table holds under an id, own keys only: "__proto__" or "toString" is no id. */
+export const byId = (table, id) => {
+  const key = fieldText(id)
+  return key !== '' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined
+}

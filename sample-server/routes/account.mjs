@@ -1,6 +1,9 @@
 // Account login against the seeded user, the user's data, logout and account deletion.
 import { api } from '../settings.mjs'
 import { ok, fail } from '../lib/reply.mjs'
+import { TOO_MANY } from '../lib/throttle.mjs'
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
 function publicUser(u) {
   return {
@@ -21,14 +24,22 @@ export default [
   {
     method: 'POST',
     path: api('user.user/accountLogin'),
-    handler: ({ body, state }) => {
+    handler: async ({ body, state, address }) => {
       const account = typeof body.account === 'string' ? body.account.trim() : ''
       const password = typeof body.password === 'string' ? body.password : ''
       if (!account || !password) return fail('请输入账号和密码')
-      const session = state.sessions.login(account, password)
-      if (!session) return fail('账号或密码错误')
+      // While locked, the password is not even looked at.
+      if (state.throttle.isLocked(account, address)) return fail(TOO_MANY)
+      const user = state.sessions.check(account, password)
+      if (!user) {
+        const wait = state.throttle.fail(account, address)
+        if (wait) await sleep(wait)
+        return fail('账号或密码错误')
+      }
+      state.throttle.succeed(account, address)
+      const token = state.sessions.start(user)
       // The token travels in the reply header, as the app expects.
-      return { status: 200, body: ok({ userInfo: publicUser(session.user) }, '登陆成功'), headers: { token: session.token } }
+      return { status: 200, body: ok({ userInfo: publicUser(user) }, '登陆成功'), headers: { token } }
     },
   },
   {

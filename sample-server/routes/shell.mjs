@@ -3,7 +3,7 @@ import path from 'node:path'
 import fsp from 'node:fs/promises'
 import { randomBytes } from 'node:crypto'
 import { api } from '../settings.mjs'
-import { ok, fail } from '../lib/reply.mjs'
+import { ok, fail, byId } from '../lib/reply.mjs'
 import { homeTemplate, eventHomeTemplate, userTemplate, customPages } from '../data/templates.mjs'
 import { articles } from '../data/articles.mjs'
 
@@ -25,6 +25,8 @@ const platform = {
 }
 
 const MAX_UPLOAD = 5 * 1024 * 1024
+// Pictures one account may keep on the sample server (feedback takes 9 at a time).
+export const UPLOADS_PER_ACCOUNT = 60
 
 // Accept only raster pictures, recognised by their first bytes rather than the name or type.
 function pictureKind(buf) {
@@ -52,7 +54,7 @@ export default [
     handler: ({ query }) => {
       // Without an id (the tab bar's "发现" item) the default custom page is answered.
       const id = query.id === undefined || query.id === '' ? '2' : String(query.id)
-      const page = customPages()[id]
+      const page = byId(customPages(), id)
       return page ? ok(page) : fail('页面不存在')
     },
   },
@@ -60,7 +62,7 @@ export default [
     method: 'GET',
     path: api('data/richtext'),
     handler: ({ query }) => {
-      const a = articles[String(query.id)]
+      const a = byId(articles, query.id)
       return a ? ok({ id: Number(query.id), title: a.title, content: a.content }) : { status: 404, body: { code: 0, msg: '文章不存在', data: null } }
     },
   },
@@ -86,15 +88,24 @@ export default [
     method: 'POST',
     path: api('app/upload'),
     auth: true,
-    handler: async ({ files, state }) => {
+    handler: async ({ files, state, user }) => {
       const file = files.find((f) => f.field === 'file') || files[0]
       if (!file || !file.data.length) return fail('请选择图片')
+      const kept = state.uploads.get(user.id) ?? 0
+      if (kept >= UPLOADS_PER_ACCOUNT) return fail('上传的图片已达上限')
       if (file.data.length > MAX_UPLOAD) return fail('图片不能超过 5MB')
       const kind = pictureKind(file.data)
       if (!kind) return fail('只能上传 PNG、JPG、GIF 或 WebP 图片')
       const name = `${randomBytes(12).toString('hex')}.${kind}`
-      await fsp.mkdir(state.uploadRoot, { recursive: true })
-      await fsp.writeFile(path.join(state.uploadRoot, name), file.data)
+      // counted before the write, so uploads sent at once cannot all slip under the limit
+      state.uploads.set(user.id, kept + 1)
+      try {
+        await fsp.mkdir(state.uploadRoot, { recursive: true })
+        await fsp.writeFile(path.join(state.uploadRoot, name), file.data)
+      } catch (err) {
+        state.uploads.set(user.id, (state.uploads.get(user.id) ?? 1) - 1)
+        throw err
+      }
       return ok({ url: `/uploads/${name}` }, '上传成功')
     },
   },

@@ -1,4 +1,5 @@
-// Starts the sample back-end over the built app once for the whole e2e run.
+// Starts the sample back-end over the built app once for the whole e2e run, in test mode on
+// loopback so that the tests can steer it through POST /__control.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
@@ -14,7 +15,7 @@ export default async function setup(project: TestProject) {
   if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error(`${dist}/index.html is missing: run \`npm run build\` before the browser tests`)
   }
-  child = spawn(process.execPath, [path.join(root, 'sample-server/index.mjs'), '--port', '0', '--dist', dist], {
+  child = spawn(process.execPath, [path.join(root, 'sample-server/index.mjs'), '--port', '0', '--dist', dist, '--test-mode'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env },

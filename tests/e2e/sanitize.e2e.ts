@@ -28,7 +28,8 @@ describe('sanitizeHtml in Chromium', () => {
     const bundle = await build({ entryPoints: [entry], bundle: true, format: 'iife', globalName: 'rt', write: false, platform: 'browser' })
     const { page, context } = await openApp({ path: 'pages/index/login' })
     try {
-      await page.addScriptTag({ content: bundle.outputFiles[0].text })
+      // evaluated through the debugger: the app page's CSP refuses inline script tags
+      await page.evaluate(`(() => { ${bundle.outputFiles[0].text}\n; window.rt = rt })()`)
       const article =
         '<h2>关于我们</h2><p><strong>澄衡</strong>老黄历</p><ul><li>宜</li></ul><img src="/uploads/a.png" alt="图"><table><tbody><tr><td colspan="2">格</td></tr></tbody></table>'
       const out = await page.evaluate(

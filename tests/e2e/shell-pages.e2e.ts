@@ -39,7 +39,8 @@ describe('home page', () => {
     try {
       await page.locator('.k-block').first().waitFor()
       for (const cls of ['.k-menu-grid', '.k-hotzone-block', '.k-title-block', '.k-image-cube', '.k-menu-list', '.k-coupon-block', '.k-goods-block', '.k-tabbar']) {
-        expect(await page.locator(cls).count(), cls).toBeGreaterThan(0)
+        // blocks below the almanac panel are drawn once it is: wait for each rather than count at once
+        await page.locator(cls).first().waitFor({ state: 'attached' })
       }
       expect(await page.locator('.k-tabbar .tab.current').innerText()).toContain('首页')
       // the pop-up picture shows first; close it
