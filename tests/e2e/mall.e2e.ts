@@ -184,7 +184,9 @@ describe('score goods page', () => {
       await page.waitForFunction(() => location.hash.includes('pages/order/confirm'))
       const q = await shownQuery(page)
       expect(JSON.parse(q.data)).toEqual({ order_type: 'score', goods_list: [{ goods_id: 9, goods_num: 1, goods_sku_price_id: 502 }] })
-      expect(errors).toEqual([])
+      // The sample description carries an onerror handler on purpose: the page's policy reports it
+      // as blocked while the sanitizer reads the text; nothing else may fail.
+      expect(errors.filter((e) => !e.includes('Content Security Policy'))).toEqual([])
     } finally {
       await context.close()
     }
