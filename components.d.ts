@@ -22,6 +22,7 @@ declare module 'vue' {
     KSelectSku: typeof import('@/korvo/components/k-select-sku/k-select-sku.vue')['default']
     KUploader: typeof import('@/korvo/components/k-uploader/k-uploader.vue')['default']
     KvFixed: typeof import('@/korvo/ui/kv-fixed/kv-fixed.vue')['default']
+    KvGrid: typeof import('@/korvo/ui/kv-grid/kv-grid.vue')['default']
     KvIcon: typeof import('@/korvo/ui/kv-icon/kv-icon.vue')['default']
     KvLoadMore: typeof import('@/korvo/ui/kv-load-more/kv-load-more.vue')['default']
     KvPopup: typeof import('@/korvo/ui/kv-popup/kv-popup.vue')['default']

@@ -254,6 +254,7 @@ export async function startServer(opts = {}) {
     throttle: new LoginThrottle(opts.throttle),
     uploadRoot,
     uploads: new Map(),
+    bodies: [],
   }
 
   async function handleControl(req, res) {
@@ -282,6 +283,14 @@ export async function startServer(opts = {}) {
     return send(res, 200, { ok: true })
   }
 
+  // The raw request bodies received, newest last, so browser tests can check exactly what was sent.
+  // Only the chart forms are kept: account bodies carry passwords, uploads are large.
+  function logBody(pathname, buf) {
+    if (!testMode || !pathname.startsWith('/addons/paipan/') || buf.length > 64 * 1024) return
+    state.bodies.push({ path: pathname, raw: buf.toString('utf8') })
+    if (state.bodies.length > 500) state.bodies.shift()
+  }
+
   function takeControl(pathname) {
     const c = state.controls.get(pathname)
     if (!c) return null
@@ -294,7 +303,9 @@ export async function startServer(opts = {}) {
     const pathname = url.pathname
     let parsed
     try {
-      parsed = parseBody(await readBody(req), req.headers['content-type'])
+      const buf = await readBody(req)
+      parsed = parseBody(buf, req.headers['content-type'])
+      logBody(pathname, buf)
     } catch (err) {
       return refuseBody(req, res, err.status || 400)
     }
@@ -380,6 +391,11 @@ export async function startServer(opts = {}) {
         // outside test mode the controls do not exist at all
         if (!testMode) return send(res, 404, '')
         if (req.method === 'POST') return await handleControl(req, res)
+      }
+      if (url.pathname === '/__bodies' && testMode && req.method === 'GET') {
+        // ?path=… lists the raw chart bodies received on that path, oldest first.
+        const want = url.searchParams.get('path')
+        return send(res, 200, state.bodies.filter((b) => !want || b.path === want).map((b) => b.raw))
       }
       const route = findRoute(routes, req.method || 'GET', url.pathname)
       if (route) return await handleApi(req, res, route, url)

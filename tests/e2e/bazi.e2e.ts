@@ -1,28 +1,12 @@
 // BaZi chart in the browser: the input page's three ways to a birth time, the chart request and the three tabs.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { collectConsoleErrors, openApp, recordApiRequests, resetControls, shot, control } from './harness'
+import { collectConsoleErrors, dismissPopup, openApp, pickWheel, recordApiRequests, resetControls, shot, control, wheelValue } from './harness'
 
 const INPUT = 'pages/paipan/bazi/index'
 const DETAIL = 'pages/paipan/bazi/bazidetail'
 const top = (page: Page) => page.locator('.k-page:visible')
 const dialog = (page: Page) => page.locator('.zq-date-dialog:visible')
-
-async function dismissPopup(page: Page) {
-  const close = page.locator('.k-popup-image .close')
-  if (await close.isVisible().catch(() => false)) await close.click()
-}
-
-/** Picks the item with this text in wheel `col` of a picker (a tap on an item selects it). */
-async function pickWheel(root: Locator, col: number, text: string) {
-  const item = root.locator('.van-picker-column').nth(col).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
-  await item.first().evaluate((e) => (e as HTMLElement).click())
-  // the wheel settles before the next read
-  await root.page().waitForTimeout(350)
-}
-async function wheelValue(root: Locator, col: number): Promise<string> {
-  return (await root.locator('.van-picker-column').nth(col).locator('.van-picker-column__item--selected').innerText()).trim()
-}
 
 async function chooseSolar(page: Page, y: string, m: string, d: string, h: string, mi: string) {
   await top(page).locator('[data-test=time]').click()

@@ -1,6 +1,6 @@
 // Browser-test helpers: one Chromium per test file, a fresh context per openApp().
 import { afterAll, inject } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { existsSync, mkdirSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import path from 'node:path'
@@ -184,4 +184,30 @@ export function recordApiRequests(page: Page): Array<{ method: string; path: str
     if (u.pathname.startsWith('/addons/')) seen.push({ method: r.method(), path: u.pathname, body: r.postData() })
   })
   return seen
+}
+
+/** The raw request bodies the sample back-end received on an API path, oldest first. */
+export async function receivedBodies(apiPath: string): Promise<string[]> {
+  const res = await fetch(`${serverUrl()}/__bodies?path=${encodeURIComponent(apiPath)}`)
+  if (!res.ok) throw new Error(`bodies failed: ${res.status}`)
+  return (await res.json()) as string[]
+}
+
+/** Closes the home template's popup picture when it shows. */
+export async function dismissPopup(page: Page): Promise<void> {
+  const close = page.locator('.k-popup-image .close')
+  if (await close.isVisible().catch(() => false)) await close.click()
+}
+
+/** Picks the item with this text in wheel `col` of a picker (a tap on an item selects it). */
+export async function pickWheel(root: Locator, col: number, text: string): Promise<void> {
+  const item = root.locator('.van-picker-column').nth(col).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+  await item.first().evaluate((e) => (e as HTMLElement).click())
+  // the wheel settles before the next read
+  await root.page().waitForTimeout(350)
+}
+
+/** The selected item of wheel `col`. */
+export async function wheelValue(root: Locator, col: number): Promise<string> {
+  return (await root.locator('.van-picker-column').nth(col).locator('.van-picker-column__item--selected').innerText()).trim()
 }

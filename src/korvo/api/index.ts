@@ -151,6 +151,20 @@ export const user = {
   },
 }
 
+/** BaZhai (with its history), XuanKong and QiMen, under "/addons/paipan/". */
+const chart = (name: string) => (body: unknown, headers?: Record<string, string>) =>
+  request({ url: `/addons/paipan/${name}`, method: 'POST', data: body, headers })
+
+export const cast = {
+  bazhai: chart('bazhai'),
+  bazhaiLogList: chart('bazhai/logList'),
+  bazhaiSearchLog: chart('bazhai/searchLog'),
+  bazhaiViewLogDetail: chart('bazhai/viewLogDetail'),
+  bazhaiUpdateLogStatus: chart('bazhai/updateLogStatus'),
+  xuankong: chart('xuankong'),
+  qimen: chart('qimen'),
+}
+
 /** The library of classic texts (藏经阁). */
 export const library = {
   /** the category tree, BookCategory[] */
@@ -171,6 +185,6 @@ export const divination = {
   liuren: (body: Record<string, unknown>) => post('/addons/paipan/liuren', body),
 }
 
-export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, divination }
+export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, divination, cast }
 export type Api = typeof api
 export default api

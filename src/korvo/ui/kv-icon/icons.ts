@@ -26,4 +26,7 @@ export const icons: Record<string, string> = {
   comment: '<path d="M4.5 5.5h15v10h-8l-4 3.5v-3.5h-3z"/><path d="M8.5 10.5h.01M12 10.5h.01M15.5 10.5h.01"/>',
   refund: '<path d="M4 12a8 8 0 1 0 2.3-5.6"/><path d="M4 4.5v3.5h3.5"/><path d="M9.5 9.5l2.5 3 2.5-3M12 12.5v4M10 14.5h4"/>',
   setting: '<circle cx="12" cy="12" r="3"/><path d="M12 3.5v2.2M12 18.3v2.2M3.5 12h2.2M18.3 12h2.2M6 6l1.6 1.6M16.4 16.4L18 18M6 18l1.6-1.6M16.4 7.6L18 6"/>',
+  reload: '<path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3"/><path d="M19.5 4.5v4h-4"/>',
+  'arrow-up': '<path d="M6 15l6-6 6 6"/>',
+  'arrow-down': '<path d="M6 9l6 6 6-6"/>',
 }

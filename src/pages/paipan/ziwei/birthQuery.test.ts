@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { astro } from '@/tellix'
-import { timeToIndex } from '@/tellix/utils/engineUtils'
 import { SAMPLE_BIRTH, birthAt, birthQuery, leapRuleOf, readBirth, timeIndexOfHour } from './birthQuery'
 
 describe('the birth in the astrolabe page\'s query', () => {
@@ -13,7 +12,9 @@ describe('the birth in the astrolabe page\'s query', () => {
 
   it('takes 23:00-23:59 as the late rat hour of the same day', () => {
     expect(birthAt(new Date(2001, 0, 23, 23, 30).getTime(), '女', 1)).toMatchObject({ date: '2001-1-23', timeIndex: 12 })
-    for (let h = 0; h < 24; h++) expect(timeIndexOfHour(h), `${h} h`).toBe(timeToIndex(h))
+    // 0 h early rat hour, then two hours per branch from 1 h, 23 h late rat hour
+    const expected = [0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10, 10, 11, 11, 12]
+    expect(Array.from({ length: 24 }, (_, h) => timeIndexOfHour(h))).toEqual(expected)
   })
 
   it.each([
