@@ -2,14 +2,17 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { pinia } from '@/korvo/store/pinia'
 import { watchScreenUnits } from '@/platform/device'
-import { startHistory } from '@/platform/pages'
+import { setAloneGuard, startHistory } from '@/platform/pages'
+import { gateAddress } from '@/korvo/router'
 import { closeSplash } from '@/platform/pages/stack'
 import '@/styles/index.css'
 import '@/styles/vant-functions'
 
 const el = document.getElementById('app')!
 watchScreenUnits(el)
-// the first page comes from the address, before anything draws
+// the first page comes from the address, before anything draws; a page that needs a login
+// passes the same gate as when it is opened from within the app
+setAloneGuard(gateAddress)
 startHistory()
 
 createApp(App).use(pinia).mount(el)

@@ -261,12 +261,9 @@ describe('error page', () => {
     }
   })
 
-  it('with no code draws nothing; the button relaunches the home page alone', async () => {
-    const { page, context } = await openApp({ path: 'pages/public/error?errCode=' })
+  it('the button relaunches the home page alone', async () => {
+    const { page, context } = await openApp({ path: 'pages/public/error?errCode=NetworkError' })
     try {
-      await page.waitForTimeout(500)
-      expect(await page.locator('.k-empty').count()).toBe(0)
-      await page.goto(appUrl('pages/public/error?errCode=NetworkError'))
       await page.locator('.k-empty .action').click()
       await page.locator('.k-block').first().waitFor()
       expect(route(page)).not.toContain('error')

@@ -28,6 +28,8 @@ export interface RequestConfig {
   params?: Record<string, unknown>
   custom?: Partial<RequestCustom>
   headers?: Record<string, string>
+  /** ms; the app's network time-out when not given */
+  timeout?: number
 }
 
 export const DEFAULT_CUSTOM: RequestCustom = {
@@ -244,6 +246,7 @@ export async function request<T = any>(config: RequestConfig): Promise<ApiReply<
       params,
       data: isGet ? undefined : config.data,
       headers: config.headers,
+      ...(config.timeout ? { timeout: config.timeout } : {}),
       korvo: state,
     })
     return res.data

@@ -217,6 +217,13 @@ describe('addresses and the login token', () => {
     expect(resolveUrl(url)).toBe(full)
   })
 
+  it('a call may set a shorter time-out; others keep the app-wide one', async () => {
+    next = { status: 200, data: { code: 1, msg: '', data: null } }
+    await request({ url: '/addons/paipan/book', method: 'POST', timeout: 8000 })
+    await request({ url: '/addons/paipan/book', method: 'POST' })
+    expect(sent.map((c) => c.timeout)).toEqual([8000, 60000])
+  })
+
   it('GET sends data as query keys, POST as the body', async () => {
     next = { status: 200, data: { code: 1, msg: '', data: null } }
     await request({ url: 'goods', method: 'GET', data: { page: 2 } })

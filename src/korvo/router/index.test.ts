@@ -16,7 +16,7 @@ vi.mock('@/korvo/services/auth', () => ({ showAuthModal: services.showAuthModal 
 vi.mock('@/korvo/services/share', () => ({ showShareModal: services.showShareModal }))
 
 import { parseQuery } from '@/platform/pages/query'
-import { back, buildQuery, go, hasHistory, redirect, type GoTarget } from './index'
+import { back, buildQuery, gateAddress, go, hasHistory, redirect, type GoTarget } from './index'
 
 let log: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
@@ -101,6 +101,17 @@ describe('go', () => {
     afterLogin()
     expect(outcome().call).toEqual(['navigateTo', '/pages/order/list?type=unpaid'])
     expect(services.showAuthModal).toHaveBeenCalledTimes(2)
+  })
+
+  it('an address opened directly passes the same gate: dialog first, the page after a login', () => {
+    expect(gateAddress('pages/paipan/bazi/index', 'pages/paipan/bazi/index?x=1')).toBe(true)
+    expect(services.showAuthModal).not.toHaveBeenCalled()
+    expect(gateAddress('pages/order/list', 'pages/order/list?type=unpaid')).toBe(false)
+    const afterLogin = services.showAuthModal.mock.calls[0][0] as () => void
+    user.isLogin = true
+    afterLogin()
+    expect(outcome().call).toEqual(['navigateTo', '/pages/order/list?type=unpaid'])
+    expect(gateAddress('pages/order/list', 'pages/order/list')).toBe(true)
   })
 
   it('swallows the platform\'s own navigation failures', async () => {

@@ -92,6 +92,18 @@ export function go(target?: string | GoTarget | null, params: QueryRecord = {}, 
   else quietly(navigateTo(address))
 }
 
+/**
+ * The login gate for a page opened by its address (a bookmark, a pasted link, a reload): as with
+ * `go`, the login dialog comes first, and the page opens after a login made in it. Until then the
+ * entry page stands in.
+ */
+export function gateAddress(route: string, address: string): boolean {
+  const entry = routeTable[`/${route}`]
+  if (!entry?.meta?.auth || useUserStore().isLogin) return true
+  showAuthModal(() => go(`/${address}`))
+  return false
+}
+
 /** As go, but the opened page takes the current page's place in the history. */
 export function redirect(path: string | GoTarget, params: QueryRecord = {}): void {
   go(path, params, { redirect: true })

@@ -8,17 +8,19 @@ vi.mock('@/platform/storage', () => ({
 }))
 
 const calls = vi.hoisted(() => [] as Array<{ url: string; data?: unknown }>)
+const options = vi.hoisted(() => [] as Array<{ custom?: Record<string, unknown>; timeout?: number }>)
 const replies = vi.hoisted(() => ({ map: new Map<string, unknown[]>() }))
 vi.mock('@/korvo/request', () => ({
-  request: async (c: { url: string; data?: unknown }) => {
+  request: async (c: { url: string; data?: unknown; custom?: Record<string, unknown>; timeout?: number }) => {
     calls.push({ url: c.url, data: c.data })
+    options.push({ custom: c.custom, timeout: c.timeout })
     const queue = replies.map.get(c.url) ?? []
     return queue.length > 1 ? queue.shift() : queue[0]
   },
 }))
 vi.mock('./framework', () => ({ initFramework: vi.fn(async () => {}) }))
 
-import { loadTips, preloadLibrary, TIPS_KEY } from './launch'
+import { ensureTips, loadTips, preloadLibrary, TIPS_KEY } from './launch'
 import { useTipsStore } from '@/korvo/store/tips'
 
 const tips = { relation: [{ label: '比肩', tip: 't', formula: '', func: '', seek: '', books: [] }], trend: [], nayin: [], gods: [] }
@@ -27,6 +29,7 @@ const ok = (data: unknown) => ({ code: 1, msg: '', data })
 beforeEach(() => {
   store.clear()
   calls.length = 0
+  options.length = 0
   replies.map.clear()
   useTipsStore().set({})
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -96,5 +99,30 @@ describe('preloadLibrary', () => {
     await preloadLibrary()
     expect(calls.map((c) => c.url)).toEqual(['/addons/paipan/book'])
     expect(store.has('bookSList')).toBe(false)
+  })
+})
+
+describe('quiet preloads', () => {
+  it('every start-up call runs without indicator or failure toast, on a shorter time-out', async () => {
+    replies.map.set('/addons/paipan/bazi/get_tips', [false])
+    replies.map.set('/addons/paipan/book', [ok([])])
+    replies.map.set('/addons/paipan/book/getbook', [ok([])])
+    await Promise.all([loadTips(2, 0), preloadLibrary()])
+    expect(options).toHaveLength(4)
+    for (const o of options) {
+      expect(o.custom).toMatchObject({ showLoading: false, showError: false })
+      expect(o.timeout).toBeLessThan(60000)
+    }
+  })
+
+  it('the page that needs tips asks once more when the store has none, and not when it has them', async () => {
+    replies.map.set('/addons/paipan/bazi/get_tips', [ok(tips)])
+    const [a, b] = [ensureTips(), ensureTips()]
+    expect(await a).toBe(true)
+    expect(await b).toBe(true)
+    // two pages at once share one attempt
+    expect(calls).toHaveLength(1)
+    expect(await ensureTips()).toBe(true)
+    expect(calls).toHaveLength(1)
   })
 })

@@ -10,13 +10,18 @@ export const TIPS_KEY = storageKey('tips-data')
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
+// Nobody asked for the start-up preloads: they show no indicator and no failure toast, and give
+// up sooner than a call the user waits for. A page that needs their data asks again itself.
+export const PRELOAD_TIMEOUT = 10000
+const PRELOAD = { custom: { showLoading: false, showError: false }, timeout: PRELOAD_TIMEOUT } as const
+
 /** Fills the tips store from storage, else from the server; a few spaced attempts, then it gives up. */
 export async function loadTips(attempts = 3, pauseMs = 2000): Promise<boolean> {
   for (let i = 1; i <= attempts; i++) {
     let tips: unknown = getStorage(TIPS_KEY)
     if (!hasTips(tips)) {
       tips = undefined
-      const res = await request({ url: '/addons/paipan/bazi/get_tips', method: 'POST' })
+      const res = await request({ url: '/addons/paipan/bazi/get_tips', method: 'POST', ...PRELOAD })
       if (res && res.code === 1 && hasTips(res.data)) tips = res.data
     }
     if (tips !== undefined) {
@@ -33,12 +38,30 @@ export async function loadTips(attempts = 3, pauseMs = 2000): Promise<boolean> {
   return false
 }
 
+let tipsLoading: Promise<boolean> | null = null
+
+function startTips(attempts?: number): Promise<boolean> {
+  tipsLoading ??= loadTips(attempts).finally(() => {
+    tipsLoading = null
+  })
+  return tipsLoading
+}
+
+/**
+ * For the page that shows tips: when the store has none (the start-up attempts failed), one more
+ * quiet attempt; while one is still running, that one.
+ */
+export function ensureTips(): Promise<boolean> {
+  if (hasTips(useTipsStore().$state)) return Promise.resolve(true)
+  return startTips(1)
+}
+
 /** The library's category tree, then the shelf of sub-category 1 — the second only after the first. */
 export async function preloadLibrary(): Promise<void> {
-  const tree = await request({ url: '/addons/paipan/book', method: 'POST' })
+  const tree = await request({ url: '/addons/paipan/book', method: 'POST', ...PRELOAD })
   if (!tree || tree.code !== 1) return
   setStorage('bookSList', tree.data)
-  const shelf = await request({ url: '/addons/paipan/book/getbook', method: 'POST', data: { id: 1 } })
+  const shelf = await request({ url: '/addons/paipan/book/getbook', method: 'POST', data: { id: 1 }, ...PRELOAD })
   if (shelf && shelf.code === 1) setStorage('bookS', shelf.data)
 }
 
@@ -48,7 +71,7 @@ function hideTabBar(): void {}
 export function launch(): void {
   hideTabBar()
   void initFramework()
-  void loadTips()
+  void startTips()
   void preloadLibrary()
 }
 

@@ -9,6 +9,7 @@ export {
   navigateBack,
   landingRoute,
   NavigationError,
+  setAloneGuard,
 } from './stack'
 export {
   onLoad,

@@ -22,7 +22,7 @@ import {
   switchTab,
   useCurrentPage,
 } from './index'
-import { openAlone, pageStack, resetStackForTests, topRecord } from './stack'
+import { openAlone, pageStack, resetStackForTests, setAloneGuard, topRecord } from './stack'
 
 const log: string[] = []
 let backPressAnswer: boolean | undefined
@@ -260,5 +260,35 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/index/index'])
     expect(boom).toHaveBeenCalledWith(expect.objectContaining({ message: 'x' }))
     process.off('uncaughtException', onErr)
+  })
+})
+
+describe('pages opened alone from an address', () => {
+  it('a page the guard refuses gives way to the entry page; the guard sees the route and the address', async () => {
+    const seen: string[][] = []
+    setAloneGuard((route, address) => (seen.push([route, address]), route !== 'pages/order/list'))
+    openAlone('pages/order/list?type=unpaid')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    openAlone('pages/paipan/bazi/index')
+    await settle()
+    expect(routes()).toEqual(['pages/paipan/bazi/index'])
+    expect(seen).toEqual([
+      ['pages/order/list', 'pages/order/list?type=unpaid'],
+      ['pages/paipan/bazi/index', 'pages/paipan/bazi/index'],
+    ])
+  })
+
+  it('a guard that throws does not keep the page shut', async () => {
+    setAloneGuard(() => {
+      throw new Error('guard broke')
+    })
+    const errors: unknown[] = []
+    const onError = (e: unknown) => errors.push(e)
+    process.on('uncaughtException', onError)
+    openAlone('pages/paipan/bazi/index')
+    await settle()
+    process.off('uncaughtException', onError)
+    expect(routes()).toEqual(['pages/paipan/bazi/index'])
   })
 })

@@ -326,6 +326,29 @@ export async function navigateBack(delta = 1): Promise<void> {
   if (n) historyBinding.back(n)
 }
 
+/**
+ * Decides whether a page named by an address may open alone (route "pages/a/b", address with its
+ * query); a page it refuses gives way to the entry page. The app sets it: the login gate.
+ */
+export type AloneGuard = (route: string, address: string) => boolean
+let aloneGuard: AloneGuard | null = null
+
+export function setAloneGuard(guard: AloneGuard | null): void {
+  aloneGuard = guard
+}
+
+function mayOpenAlone(def: RouteDef, queryText: string): boolean {
+  if (!aloneGuard || def === entryRoute) return true
+  try {
+    return aloneGuard(def.path, joinFullPath(def.path, queryText)) !== false
+  } catch (err) {
+    queueMicrotask(() => {
+      throw err
+    })
+    return true
+  }
+}
+
 /** Opens the page that an address names as the only page (app start, a stale history entry). */
 export function openAlone(url: string | undefined, reason: 'start' | 'restore' = 'start'): PageRecord {
   let t: ReturnType<typeof resolveTarget>
@@ -334,6 +357,7 @@ export function openAlone(url: string | undefined, reason: 'start' | 'restore' =
   } catch {
     t = { def: entryRoute, queryText: '', query: {} }
   }
+  if (!mayOpenAlone(t.def, t.queryText)) t = { def: entryRoute, queryText: '', query: {} }
   closeAll()
   const rec = createRecord(t.def, t.queryText, t.query)
   stack.splice(0, stack.length, rec)
@@ -370,6 +394,7 @@ export function landingRoute(): string {
 /** Test helper: empties the stack without running hooks. */
 export function resetStackForTests(): void {
   stack.splice(0, stack.length)
+  aloneGuard = null
   nextId = 1
   appVisible = true
   landing = ''
