@@ -183,4 +183,23 @@ describe('the web view and the app\'s own addresses', () => {
       await context.close()
     }
   })
+
+  it('one that needs a login meets the dialog; declined, the web view offers to open it again', async () => {
+    const target = `${serverUrl()}/#/pages/user/address/list`
+    const { page, context } = await openApp({ path: `pages/public/webview?url=${encodeURIComponent(target)}` })
+    try {
+      const dialog = page.locator('.k-auth-modal')
+      await dialog.waitFor()
+      await dialog.locator('.van-popup__close-icon').click()
+      await dialog.waitFor({ state: 'hidden' })
+      const again = page.getByRole('button', { name: '打开页面' })
+      await again.waitFor()
+      expect(await page.locator('iframe').count()).toBe(0)
+      await shot(page, 'reliability-webview-in-app')
+      await again.click()
+      await dialog.waitFor()
+    } finally {
+      await context.close()
+    }
+  })
 })
