@@ -25,6 +25,7 @@ declare module 'vue' {
     KvGrid: typeof import('@/korvo/ui/kv-grid/kv-grid.vue')['default']
     KvIcon: typeof import('@/korvo/ui/kv-icon/kv-icon.vue')['default']
     KvLoadMore: typeof import('@/korvo/ui/kv-load-more/kv-load-more.vue')['default']
+    KvPicker: typeof import('@/korvo/ui/kv-picker/kv-picker.vue')['default']
     KvPopup: typeof import('@/korvo/ui/kv-popup/kv-popup.vue')['default']
     KvSticky: typeof import('@/korvo/ui/kv-sticky/kv-sticky.vue')['default']
     KvSwiper: typeof import('@/korvo/ui/kv-swiper/kv-swiper.vue')['default']

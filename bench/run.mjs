@@ -4,7 +4,8 @@
 //  3. cold start of the home page in Chromium with a 4x CPU slow-down: time to the first drawn
 //     home block and to the almanac panel, median of five fresh runs;
 //  4. Zi Wei: from the tap on "开始排盘" to the drawn astrolabe board, 4x CPU slow-down, median of five;
-//  5. throughput of the sample back-end on its start-up and BaZi endpoints, 50 in flight.
+//  5. throughput of the sample back-end on its start-up and BaZi endpoints, 50 in flight;
+//  6. the LiuYao result page drawn from a stored chart, same slow-down: time to the hexagram table.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -47,7 +48,7 @@ const gz = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 let built = false
-if (want('size') || want('start') || want('ziwei') || want('mall')) {
+if (want('size') || want('start') || want('ziwei') || want('liuyao') || want('mall')) {
   section('build (vite build --manifest → bench/out/dist)')
   built = buildForBench()
   if (!built) console.log('build failed; chunk sizes and cold start skipped')
@@ -196,4 +197,48 @@ if (want('server')) {
   section('sample back-end throughput')
   const { benchServer } = await import('./server-load.mjs')
   await benchServer(root)
+}
+
+// ---------- 6. LiuYao result page from a stored chart ----------
+if (built && want('liuyao')) {
+  section('LiuYao result page from a stored chart, 4x CPU slow-down, median of 5')
+  const exe = chromiumPath()
+  if (!exe) console.log('Chromium not found (PATH or CHROMIUM_PATH); skipped')
+  else {
+    const { chromium } = await import('playwright-core')
+    const { startServer } = await import('../sample-server/index.mjs')
+    const routes = (await import('../sample-server/routes/divination.mjs')).default
+    const cast = routes.find((r) => r.path === '/addons/paipan/liuyao')
+    const reply = cast.handler({ body: { panmode: 2, gl_birthday: '2024-02-03 09:05', Y1: '1', Y2: '4', Y3: '2', Y4: '3', Y5: '1', Y6: '2' } })
+    const server = await startServer({ port: 0, dist: outDir })
+    const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+    if (process.getuid?.() === 0) args.push('--no-sandbox')
+    const browser = await chromium.launch({ executablePath: exe, args })
+    const runs = []
+    try {
+      for (let i = 0; i < 5; i++) {
+        const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' })
+        await context.addInitScript((chart) => {
+          localStorage.setItem('liuyao', chart)
+          const marks = {}
+          window.__benchMarks = marks
+          new MutationObserver(() => {
+            if (!marks.table && document.querySelector('[data-test=hexagram] [data-test=line]')) marks.table = performance.now()
+          }).observe(document, { childList: true, subtree: true })
+        }, JSON.stringify(reply.data))
+        const page = await context.newPage()
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+        await page.goto(server.url + '/#/pages/paipan/liuyao/detail', { waitUntil: 'load' })
+        await page.waitForFunction(() => window.__benchMarks.table, null, { timeout: 30000 }).catch(() => {})
+        const t = await page.evaluate(() => window.__benchMarks.table)
+        if (t) runs.push(t)
+        await context.close()
+      }
+    } finally {
+      await browser.close()
+      await server.close()
+    }
+    console.log(`${'navigation → hexagram table'.padEnd(28)} ${runs.length ? `${median(runs).toFixed(0)} ms` : 'not reached'}   runs: ${runs.map((x) => x.toFixed(0)).join(', ')}`)
+  }
 }

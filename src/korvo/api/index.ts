@@ -163,6 +163,10 @@ export const cast = {
   bazhaiUpdateLogStatus: chart('bazhai/updateLogStatus'),
   xuankong: chart('xuankong'),
   qimen: chart('qimen'),
+  liuyao: chart('liuyao'),
+  meihua: chart('meihua'),
+  jinkou: chart('jinkoujue'),
+  liuren: chart('liuren'),
 }
 
 /** The library of classic texts (藏经阁). */
@@ -177,14 +181,6 @@ export const library = {
   chapter: (id: number | string) => post('/addons/paipan/book/getdetail', { id }),
 }
 
-/** Charts cast on the server from a form: LiuYao, MeiHua, JinKou, LiuRen. */
-export const divination = {
-  liuyao: (body: Record<string, unknown>) => post('/addons/paipan/liuyao', body),
-  meihua: (body: Record<string, unknown>) => post('/addons/paipan/meihua', body),
-  jinkou: (body: Record<string, unknown>) => post('/addons/paipan/jinkoujue', body),
-  liuren: (body: Record<string, unknown>) => post('/addons/paipan/liuren', body),
-}
-
-export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, divination, cast }
+export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, cast }
 export type Api = typeof api
 export default api

@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { readColourMap, safeColour, stemOrBranch } from './colours'
+import { readColourMap, stemOrBranch } from './colours'
 
 describe('server colours', () => {
-  it.each([
-    ['#00bd52', '#00bd52'],
-    ['#ABC', '#ABC'],
-    [' red ', 'red'],
-    ['red;background:url(x)', undefined],
-    ['#12345', undefined],
-    ['rgb(1,2,3)', undefined],
-    [12, undefined],
-  ])('%s', (v, expected) => {
-    expect(safeColour(v)).toBe(expected)
-  })
-
   it('maps keep usable entries only; the branch map wins over the stem map', () => {
     const maps = { tiangan: readColourMap({ 甲: '#00bd52', 乙: 'url(x)' }), dizhi: readColourMap({ 甲: '#111111', 子: '#040404' }) }
     expect(maps.tiangan).toEqual({ 甲: '#00bd52' })

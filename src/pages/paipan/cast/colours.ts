@@ -1,4 +1,7 @@
-// Colour tables of the LiuYao and MeiHua results, and the guard on colours that come from a reply.
+// Colour tables of the LiuYao and MeiHua results, and the reply's colour maps read through the guard.
+import { safeColour } from '../chart/header'
+
+export { safeColour }
 
 export type ColourMap = Record<string, string>
 
@@ -25,16 +28,6 @@ export const trigramColours: ColourMap = {
 /** With the five-element colouring off: every coloured character, and every line square. */
 export const PLAIN_TEXT = '#040404'
 export const PLAIN_SQUARE = '#000000'
-
-const HEX = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i
-const NAMED = /^[a-z]{3,24}$/i
-
-/** A reply's colour text when it is a #hex or a named colour; anything else is not used. */
-export function safeColour(v: unknown): string | undefined {
-  if (typeof v !== 'string') return undefined
-  const c = v.trim()
-  return HEX.test(c) || NAMED.test(c) ? c : undefined
-}
 
 /** A character → colour map from a reply, keeping only the usable colours. */
 export function readColourMap(v: unknown): ColourMap {

@@ -2,22 +2,22 @@
 import { ordered, usex, type Body, type CastForm } from '../../cast/form'
 
 export const JIANG_MODES = [
-  { text: '中气换将', value: 1 },
-  { text: '交节换将', value: 0 },
+  { name: '中气换将', value: 1 },
+  { name: '交节换将', value: 0 },
 ]
 export const GUI_MODES = [
-  { text: '甲戊庚同', value: 1 },
-  { text: '甲不同戊庚', value: 0 },
+  { name: '甲戊庚同', value: 1 },
+  { name: '甲不同戊庚', value: 0 },
 ]
 export const ZHOUYE = [
-  { text: '自动卯酉分', value: 2 },
-  { text: '昼', value: 1 },
-  { text: '夜', value: 0 },
+  { name: '自动卯酉分', value: 2 },
+  { name: '昼', value: 1 },
+  { name: '夜', value: 0 },
 ]
 export const DF_MODES = [
-  { text: '选定', value: 1 },
-  { text: '报数', value: 2 },
-  { text: '随机', value: 3 },
+  { name: '选定', value: 1 },
+  { name: '报数', value: 2 },
+  { name: '随机', value: 3 },
 ]
 /** The ground branches, numbered from 亥. */
 export const GROUND = ['亥', '子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌'].map((text, value) => ({ text, value }))

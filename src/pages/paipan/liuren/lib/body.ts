@@ -2,18 +2,18 @@
 import { ordered, usex, type Body, type CastForm } from '../../cast/form'
 
 export const SCPG = [
-  { text: '日旬遁干', value: 0 },
-  { text: '时旬遁干', value: 1 },
+  { name: '日旬遁干', value: 0 },
+  { name: '时旬遁干', value: 1 },
 ]
 export const GUI_MODES = [
-  { text: '甲戊庚同', value: 1 },
-  { text: '甲不同戊庚', value: 0 },
+  { name: '甲戊庚同', value: 1 },
+  { name: '甲不同戊庚', value: 0 },
 ]
 /** Listed 昼 first, unlike the JinKou page; starts at 夜. */
 export const ZHOUYE = [
-  { text: '昼', value: 1 },
-  { text: '夜', value: 0 },
-  { text: '自动卯酉分', value: 2 },
+  { name: '昼', value: 1 },
+  { name: '夜', value: 0 },
+  { name: '自动卯酉分', value: 2 },
 ]
 
 export interface LiuRenForm extends CastForm {
