@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    KAddressItem: typeof import('@/korvo/components/k-address-item/k-address-item.vue')['default']
     KBlock: typeof import('@/korvo/components/k-block/k-block.vue')['default']
     KBlockItem: typeof import('@/korvo/components/k-block-item/k-block-item.vue')['default']
     KEmpty: typeof import('@/korvo/components/k-empty/k-empty.vue')['default']
@@ -27,13 +28,18 @@ declare module 'vue' {
     KvLoadMore: typeof import('@/korvo/ui/kv-load-more/kv-load-more.vue')['default']
     KvPicker: typeof import('@/korvo/ui/kv-picker/kv-picker.vue')['default']
     KvPopup: typeof import('@/korvo/ui/kv-popup/kv-popup.vue')['default']
+    KvRegionPicker: typeof import('@/korvo/ui/kv-region-picker/kv-region-picker.vue')['default']
     KvSticky: typeof import('@/korvo/ui/kv-sticky/kv-sticky.vue')['default']
     KvSwiper: typeof import('@/korvo/ui/kv-swiper/kv-swiper.vue')['default']
+    KvSwitch: typeof import('@/korvo/ui/kv-switch/kv-switch.vue')['default']
     KvTabs: typeof import('@/korvo/ui/kv-tabs/kv-tabs.vue')['default']
     VanButton: typeof import('vant/es')['Button']
+    VanCell: typeof import('vant/es')['Cell']
+    VanCellGroup: typeof import('vant/es')['CellGroup']
     VanDatePicker: typeof import('vant/es')['DatePicker']
     VanDivider: typeof import('vant/es')['Divider']
     VanField: typeof import('vant/es')['Field']
+    VanForm: typeof import('vant/es')['Form']
     VanIcon: typeof import('vant/es')['Icon']
     VanImage: typeof import('vant/es')['Image']
     VanLoading: typeof import('vant/es')['Loading']

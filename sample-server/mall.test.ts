@@ -13,7 +13,7 @@ const A = (p: string) => srv.url + api(p)
 beforeAll(async () => {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dist-'))
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>')
-  srv = await startServer({ port: 0, dist })
+  srv = await startServer({ port: 0, dist, testMode: true })
   const r = await fetch(A('user.user/accountLogin'), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -68,6 +68,17 @@ describe('sample mall: addresses', () => {
 })
 
 describe('sample mall: lists', () => {
+  it('serves its scenario switches only in test mode', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dist-'))
+    const plain = await startServer({ port: 0, dist })
+    try {
+      const r = await fetch(plain.url + '/__mall/scenario', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"empty":["goods"]}' })
+      expect(r.status).toBe(404)
+    } finally {
+      await plain.close()
+    }
+  })
+
   it('pages a category by list_rows and answers an empty page when the scenario asks', async () => {
     const p3 = (await call('GET', 'goods', { category_id: 1, list_rows: 6, page: 3 })).body.data
     expect(p3).toMatchObject({ total: 14, current_page: 3, last_page: 3 })

@@ -1,9 +1,24 @@
-// The region tree of data/area (provinces, cities, districts with their GB/T 2260 codes).
-const TREE = [
-  { id: 110000, name: '北京市', children: [{ id: 110100, name: '北京市', children: [{ id: 110105, name: '朝阳区' }, { id: 110108, name: '海淀区' }] }] },
-  { id: 330000, name: '浙江省', children: [{ id: 330100, name: '杭州市', children: [{ id: 330106, name: '西湖区' }, { id: 330108, name: '滨江区' }] }] },
-  { id: 440000, name: '广东省', children: [{ id: 440100, name: '广州市', children: [{ id: 440106, name: '天河区' }] }] },
-]
+// The region tree of data/area (provinces, cities, districts under their GB/T 2260 codes), built
+// from the same area data as the app's own place tables.
+import { areaList } from '@vant/area-data'
+
+let tree
+
 export function regionTree() {
-  return TREE
+  if (tree) return tree
+  const entries = (list) => Object.entries(list).sort(([a], [b]) => a.localeCompare(b))
+  const counties = entries(areaList.county_list)
+  const cities = entries(areaList.city_list)
+  tree = entries(areaList.province_list).map(([pcode, pname]) => ({
+    id: Number(pcode),
+    name: pname,
+    children: cities
+      .filter(([c]) => c.slice(0, 2) === pcode.slice(0, 2))
+      .map(([ccode, cname]) => ({
+        id: Number(ccode),
+        name: cname,
+        children: counties.filter(([d]) => d.slice(0, 4) === ccode.slice(0, 4)).map(([dcode, dname]) => ({ id: Number(dcode), name: dname })),
+      })),
+  }))
+  return tree
 }

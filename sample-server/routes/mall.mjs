@@ -49,8 +49,9 @@ export default [
   {
     method: 'POST',
     path: '/__mall/scenario',
-    // Test switches of the sample mall: {reset?, empty?: [list names], categoryStyle?}
-    handler: ({ body }) => {
+    // Test switches of the sample mall: {reset?, empty?: [list names], categoryStyle?}; test mode only
+    handler: ({ body, state }) => {
+      if (!state.testMode) return { status: 404, body: '' }
       mall.setScenario(body || {})
       return ok({ empty: [...mall.scenario.empty], categoryStyle: mall.scenario.categoryStyle })
     },
