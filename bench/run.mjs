@@ -5,7 +5,8 @@
 //     home block and to the almanac panel, median of five fresh runs;
 //  4. Zi Wei: from the tap on "开始排盘" to the drawn astrolabe board, 4x CPU slow-down, median of five;
 //  5. throughput of the sample back-end on its start-up and BaZi endpoints, 50 in flight;
-//  6. the LiuYao result page drawn from a stored chart, same slow-down: time to the hexagram table.
+//  6. the LiuYao result page drawn from a stored chart, same slow-down: time to the hexagram table;
+//  7. the page benches bench/*.page.mjs in Chromium over the same build.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -48,7 +49,7 @@ const gz = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 let built = false
-if (want('size') || want('start') || want('ziwei') || want('liuyao') || want('mall')) {
+if (want('size') || want('start') || want('ziwei') || want('liuyao') || want('pages') || want('mall')) {
   section('build (vite build --manifest → bench/out/dist)')
   built = buildForBench()
   if (!built) console.log('build failed; chunk sizes and cold start skipped')
@@ -240,5 +241,20 @@ if (built && want('liuyao')) {
       await server.close()
     }
     console.log(`${'navigation → hexagram table'.padEnd(28)} ${runs.length ? `${median(runs).toFixed(0)} ms` : 'not reached'}   runs: ${runs.map((x) => x.toFixed(0)).join(', ')}`)
+  }
+}
+
+// ---------- 7. page benches in Chromium ----------
+// Each bench/*.page.mjs exports `run({ browser, url, median })` and prints its own figures.
+if (built && want('pages')) {
+  const files = fs.readdirSync(path.join(root, 'bench')).filter((f) => f.endsWith('.page.mjs')).sort()
+  if (files.length) {
+    await withChromium(async (browser, server) => {
+      for (const f of files) {
+        section(f)
+        const mod = await import(path.join(root, 'bench', f))
+        await mod.run({ browser, url: server.url, median }).catch((err) => console.log(`(${f} failed: ${err && err.message})`))
+      }
+    })
   }
 }

@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_BASE?: string
   readonly VITE_API_PREFIX?: string
   readonly VITE_SITE_URL?: string
+  readonly VITE_CALM_MUSIC_TRACKS?: string
+  readonly VITE_CALM_MUSIC_TAG?: string
 }

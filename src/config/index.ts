@@ -16,11 +16,6 @@ export const appConfig = {
   maxWidth: 480,
 } as const
 
-export interface MusicTrack {
-  name: string
-  src: string
-}
-
 function envText(value: string | undefined): string | undefined {
   const v = typeof value === 'string' ? value.trim() : ''
   return v ? v : undefined
@@ -52,8 +47,18 @@ export const settings = {
   get siteUrl(): string {
     return envText(env.VITE_SITE_URL) ?? (runtimeOrigin() ? runtimeOrigin() + '/' : 'http://localhost/')
   },
-  /** calm-music tracks served by the back-end */
-  musicTracks: [] as MusicTrack[],
+  /**
+   * Addresses of the ten built-in calm-music tracks, in the list's order: VITE_CALM_MUSIC_TRACKS,
+   * separated by commas. Without it, the development tracks of the sample back-end; a deployment
+   * supplies its own licensed recordings.
+   */
+  get calmMusicTracks(): string[] {
+    const given = (envText(env.VITE_CALM_MUSIC_TRACKS) ?? '').split(',').map((s) => s.trim())
+    const base = settings.serverBase
+    return Array.from({ length: 10 }, (_, i) => given[i] || `${base}/media/jingxin/track-${String(i + 1).padStart(2, '0')}.wav`)
+  },
+  /** the publisher tag shown beside each built-in track */
+  calmMusicTag: envText(env.VITE_CALM_MUSIC_TAG) ?? '澄衡静心',
 }
 
 export type Settings = typeof settings

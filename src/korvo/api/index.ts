@@ -181,6 +181,11 @@ export const library = {
   chapter: (id: number | string) => post('/addons/paipan/book/getdetail', { id }),
 }
 
-export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, cast }
+/** Merit practices: the calm-music list. */
+export const xiuxing = {
+  jingxin: () => post('/addons/paipan/xiuxing/jingxin'),
+}
+
+export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, cast, xiuxing }
 export type Api = typeof api
 export default api
