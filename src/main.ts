@@ -2,7 +2,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { pinia } from '@/korvo/store/pinia'
 import { watchScreenUnits } from '@/platform/device'
-import { setAloneGuard, startHistory } from '@/platform/pages'
+import { setAloneGuard, setHomeBeneath, startHistory } from '@/platform/pages'
+import { isTabPath } from '@/korvo/components/k-tabbar/tabs'
 import { gateAddress } from '@/korvo/router'
 import { closeSplash } from '@/platform/pages/stack'
 import '@/styles/index.css'
@@ -13,6 +14,8 @@ watchScreenUnits(el)
 // the first page comes from the address, before anything draws; a page that needs a login
 // passes the same gate as when it is opened from within the app
 setAloneGuard(gateAddress)
+// Back from a tab page other than the home page opens the home page
+setHomeBeneath((route) => isTabPath(`/${route}`))
 startHistory()
 
 createApp(App).use(pinia).mount(el)

@@ -15,13 +15,14 @@ async function settle(ms = 30) {
 }
 
 /** Starts a fresh app instance in this window at the given address. */
-async function boot(hash: string): Promise<Pages> {
+async function boot(hash: string, tabs: string[] = []): Promise<Pages> {
   vi.resetModules()
   history.replaceState(null, '', hash || location.pathname)
   const pages = await import('./index')
   const { setPageComponentSource } = await import('./registry')
   const hist = await import('./history')
   stop = hist.stopHistory
+  hist.setHomeBeneath((route) => tabs.includes(route))
   const Page = defineComponent({
     setup() {
       const me = pages.useCurrentPage()
@@ -141,5 +142,55 @@ describe('address bar and browser history', () => {
     history.back()
     await settle()
     expect(stackRoutes(p)).toEqual(['pages/paipan/book'])
+  })
+
+  describe('Back from a tab page other than the home page', () => {
+    const tabs = ['pages/paipan/bazi/index', 'pages/paipan/book']
+
+    it('opens the home page after a tab switch', async () => {
+      const p = await boot('', tabs)
+      await p.navigateTo('/pages/paipan/lhl/LHLdetail')
+      await p.reLaunch('/pages/paipan/bazi/index')
+      await settle(60)
+      expect(location.hash).toBe('#/pages/paipan/bazi/index')
+      history.back()
+      await settle()
+      expect(stackRoutes(p)).toEqual(['pages/index/index'])
+      expect(location.hash).toBe('#/pages/index/index')
+    })
+
+    it('pages over the tab close one by one before the home page opens', async () => {
+      const p = await boot('#/pages/paipan/book', tabs)
+      expect(stackRoutes(p)).toEqual(['pages/paipan/book'])
+      await p.navigateTo('/pages/paipan/bookdetail?id=2')
+      await p.navigateBack()
+      await settle()
+      expect(location.hash).toBe('#/pages/paipan/book')
+      history.back()
+      await settle()
+      expect(stackRoutes(p)).toEqual(['pages/index/index'])
+    })
+
+    it('switching back to the home page drops the extra entry', async () => {
+      const p = await boot('', tabs)
+      await p.reLaunch('/pages/paipan/book')
+      await settle(60)
+      await p.reLaunch('/pages/index/index')
+      await settle(60)
+      await p.navigateTo('/pages/paipan/lhl/LHLdetail')
+      history.back()
+      await settle()
+      expect(stackRoutes(p)).toEqual(['pages/index/index'])
+      expect(log.filter((l) => l.startsWith('load index'))).toHaveLength(2)
+    })
+
+    it('a tab page that handles the back press keeps itself', async () => {
+      const p = await boot('#/pages/paipan/bazi/index', tabs)
+      keep = true
+      history.back()
+      await settle(60)
+      expect(stackRoutes(p)).toEqual(['pages/paipan/bazi/index'])
+      expect(location.hash).toBe('#/pages/paipan/bazi/index')
+    })
   })
 })

@@ -25,6 +25,6 @@ export {
 } from './lifecycle'
 export { pageScrollTo, stopPullDownRefresh, startPullDownRefresh } from './scroll'
 export { parseQuery, decodeQueryValue } from './query'
-export { startHistory } from './history'
+export { startHistory, setHomeBeneath } from './history'
 export { prefetchPage } from './registry'
 export { default as PageHost } from './PageHost.vue'

@@ -14,3 +14,7 @@ export const tabItems: readonly TabItem[] = [
   { path: '/pages/index/page', text: '发现', icon: 'compass' },
   { path: '/pages/index/user', text: '我的', icon: 'user' },
 ]
+
+export function isTabPath(path: string): boolean {
+  return tabItems.some((t) => t.path === path)
+}

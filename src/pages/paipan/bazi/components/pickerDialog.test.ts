@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPickerDialog } from './pickerDialog'
+import { createPickerDialog, lunarReading } from './pickerDialog'
 import type { Tab } from './pickerColumnBuilder'
 
 function dialog(opts: { date: string; time?: string; now?: string; hour?: boolean; min?: boolean; lunarOnly?: boolean }) {
@@ -83,6 +83,20 @@ describe('calendarBottomDialog state', () => {
     expect(items(a.s)).toEqual([2024, '正', '廿五', '08', '05'])
     expect(a.s.jin).toBe(true)
     expect(a.tabs).toEqual(['lunar', 'lunar'])
+  })
+})
+
+describe('the header\'s year pillar', () => {
+  // 立春 1988 falls at 22:42:49 on 02-04 and 2024 at 16:26:53 on 02-04: the pillar turns at that minute, not at midnight
+  it.each([
+    [1988, 2, 4, 22, 22, '一九八七(丁卯)年 腊月 十七 亥时'],
+    [1988, 2, 4, 22, 50, '一九八七(戊辰)年 腊月 十七 亥时'],
+    [1988, 2, 4, 0, 10, '一九八七(丁卯)年 腊月 十七 子时'],
+    [2024, 2, 4, 16, 20, '二〇二三(癸卯)年 腊月 廿五 申时'],
+    [2024, 2, 4, 16, 30, '二〇二三(甲辰)年 腊月 廿五 申时'],
+    [2024, 2, 10, 0, 0, '二〇二四(甲辰)年 正月 初一 子时'],
+  ])('%i-%i-%i %i:%i reads %s', (y, m, d, h, mi, text) => {
+    expect(lunarReading(y, m, d, h, mi)).toBe(text)
   })
 })
 

@@ -37,10 +37,10 @@ export function readTimeText(text: string): { hour: number; minute: number } {
   return { hour, minute }
 }
 
-/** 二〇二四(甲辰)年 正月 廿五 巳时 */
+/** 二〇二四(甲辰)年 正月 廿五 巳时; the year pillar turns at the very minute of 立春, as the chart does */
 export function lunarReading(y: number, m: number, d: number, h: number, mi: number): string {
   const l = Solar.fromYmdHms(y, m, d, h, mi, 0).getLunar()
-  return `${l.getYearInChinese()}(${l.getYearInGanZhiByLiChun()})年 ${l.getMonthInChinese()}月 ${l.getDayInChinese()} ${l.getTimeZhi()}时`
+  return `${l.getYearInChinese()}(${l.getYearInGanZhiExact()})年 ${l.getMonthInChinese()}月 ${l.getDayInChinese()} ${l.getTimeZhi()}时`
 }
 
 /** yyyy-mm-dd of a lunar date through the calendar library; '' when that lunar day does not exist. */
