@@ -55,6 +55,22 @@ export async function run({ browser, url, median }) {
     line('tap event → frame that draws it begins', since(m.frame))
     line('input delivery (not the page’s)', m.seen.map((t, i) => t - m.created[i]))
 
+    // the same measure for a tap on the bar's title, which the page does nothing with: what the
+    // browser itself takes to the next frame at this slow-down
+    await page.evaluate(() => {
+      const b = (window.__bare = [])
+      document.querySelector('.layout-navbar .title').addEventListener('pointerdown', () => {
+        const t = performance.now()
+        requestAnimationFrame(() => b.push(performance.now() - t))
+      })
+    })
+    const title = page.locator('.k-page:visible .layout-navbar .title')
+    for (let i = 0; i < 15; i++) {
+      await title.tap()
+      await page.waitForTimeout(120)
+    }
+    line('tap on the bare title → next frame begins', await page.evaluate(() => window.__bare))
+
     const before = Number(await count.innerText())
     await page.evaluate(() => {
       // 20 taps back to back, as fast as the event loop takes them

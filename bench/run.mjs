@@ -5,7 +5,8 @@
 //     home block and to the almanac panel, median of five fresh runs;
 //  4. Zi Wei: from the tap on "开始排盘" to the drawn astrolabe board, 4x CPU slow-down, median of five;
 //  5. throughput of the sample back-end on its start-up and BaZi endpoints, 50 in flight;
-//  6. the LiuYao result page drawn from a stored chart, same slow-down: time to the hexagram table;
+//  6. the LiuYao result page opened from the input page with a stored chart, same slow-down: time
+//     from the navigation to the drawn hexagram table;
 //  7. the page benches bench/*.page.mjs in Chromium over the same build.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
@@ -77,6 +78,8 @@ if (built && want('size')) {
     .sort((a, b) => b[1] - a[1])
   console.log(`page chunks: ${pages.length}`)
   for (const [route, size] of pages) console.log(`  ${kb(size).padStart(9)}  ${route}`)
+  const districts = manifest['src/pages/paipan/chart/region/districtData.ts']
+  if (districts) console.log(`district table chunk ${kb(gz(path.join(outDir, districts.file)))}   ${districts.file}`)
 }
 
 // ---------- 3. cold start ----------
@@ -201,6 +204,8 @@ if (want('server')) {
 }
 
 // ---------- 6. LiuYao result page from a stored chart ----------
+// From the input page, as after a cast: the chart is stored, then the result page is opened; the
+// figure is the time from that navigation to the drawn hexagram table (its page chunk included).
 if (built && want('liuyao')) {
   section('LiuYao result page from a stored chart, 4x CPU slow-down, median of 5')
   const exe = chromiumPath()
@@ -219,20 +224,29 @@ if (built && want('liuyao')) {
     try {
       for (let i = 0; i < 5; i++) {
         const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' })
-        await context.addInitScript((chart) => {
-          localStorage.setItem('liuyao', chart)
-          const marks = {}
-          window.__benchMarks = marks
-          new MutationObserver(() => {
-            if (!marks.table && document.querySelector('[data-test=hexagram] [data-test=line]')) marks.table = performance.now()
-          }).observe(document, { childList: true, subtree: true })
-        }, JSON.stringify(reply.data))
         const page = await context.newPage()
+        await page.goto(server.url + '/#/pages/paipan/liuyao/index', { waitUntil: 'load' })
+        await page.waitForSelector('.method-swiper', { timeout: 30000 })
+        await page.waitForLoadState('networkidle')
         const cdp = await context.newCDPSession(page)
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-        await page.goto(server.url + '/#/pages/paipan/liuyao/detail', { waitUntil: 'load' })
-        await page.waitForFunction(() => window.__benchMarks.table, null, { timeout: 30000 }).catch(() => {})
-        const t = await page.evaluate(() => window.__benchMarks.table)
+        const t = await page.evaluate(
+          (chart) =>
+            new Promise((done) => {
+              localStorage.setItem('liuyao', chart)
+              const t0 = performance.now()
+              const seen = () => document.querySelector('[data-test=hexagram] [data-test=line]')
+              new MutationObserver((_, obs) => {
+                if (seen()) {
+                  obs.disconnect()
+                  done(performance.now() - t0)
+                }
+              }).observe(document, { childList: true, subtree: true })
+              location.hash = '#/pages/paipan/liuyao/detail'
+              setTimeout(() => done(null), 20000)
+            }),
+          JSON.stringify(reply.data),
+        )
         if (t) runs.push(t)
         await context.close()
       }

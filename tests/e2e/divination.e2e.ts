@@ -399,6 +399,29 @@ describe('JinKou', () => {
     expect(await page.evaluate(() => localStorage.getItem('jinkou'))).toBeNull()
     await context.close()
   })
+
+  it('a reply whose data is no chart opens the result page on its empty state, without an error', async () => {
+    const { page, context } = await openApp({ path: 'pages/paipan/jinkou/index', clock: CLOCK })
+    const errors = collectConsoleErrors(page)
+    await dismissPopup(page)
+    await page.route(`**${PATH}`, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: 'junk' }) }))
+    const t = top(page)
+    await t.locator('[data-test=birth-year]').click()
+    await page.locator('.kv-picker:visible').getByText('确认').click()
+    await t.locator('[data-test=submit]').click()
+    await waitForHash(page, 'pages/paipan/jinkou/detail')
+    await top(page).getByText('暂无排盘记录，请先排盘').waitFor()
+    await settledShot(page, 'jinkou-detail-odd')
+    expect(errors).toEqual([])
+    await context.close()
+
+    const b = await openApp({ path: 'pages/paipan/jinkou/detail', storage: { jinkou: { glstr: '样例', yuejiang: 'x', pan_data: { guishen: 7 } } } })
+    const errs = collectConsoleErrors(b.page)
+    await top(b.page).locator('[data-test=positions]').waitFor()
+    expect(await top(b.page).locator('[data-test=guishen]').innerText()).not.toContain('【')
+    expect(errs).toEqual([])
+    await b.context.close()
+  })
 })
 
 describe('LiuRen', () => {

@@ -35,20 +35,24 @@ export function swingStick(el: Element | null | undefined, rest: number, strike:
 
 /**
  * A "功德 + 1" label rising: a little down, then up while it appears, then it fades and rests.
- * The element is a full-height box, so a translate in % is a share of the page's height.
+ * `height` is the page's height in px: the label moves 1% of it down, then 10% up. The label is
+ * centred on its spot by the translate, which the keyframes keep.
  */
-export function floatLabel(el: Element | null | undefined, step: number, easing: string, play = true): void {
-  replay(el, (e) =>
-    e.animate(
-      [
-        { transform: 'translateY(0)', opacity: 0, easing },
-        { transform: 'translateY(1%)', opacity: 0, easing },
-        { transform: 'translateY(-10%)', opacity: 1, easing },
-        { transform: 'translateY(-10%)', opacity: 0, easing },
-        { transform: 'translateY(-10%)', opacity: 0 },
-      ],
-      { duration: step * 4 },
-    ),
+export function floatLabel(el: Element | null | undefined, step: number, easing: string, height: number, play = true): void {
+  const at = (share: number) => `translate(-50%, calc(-50% + ${(share * height).toFixed(1)}px))`
+  replay(
+    el,
+    (e) =>
+      e.animate(
+        [
+          { transform: at(0), opacity: 0, easing },
+          { transform: at(0.01), opacity: 0, easing },
+          { transform: at(-0.1), opacity: 1, easing },
+          { transform: at(-0.1), opacity: 0, easing },
+          { transform: at(-0.1), opacity: 0 },
+        ],
+        { duration: step * 4 },
+      ),
     play,
   )
 }
