@@ -22,6 +22,7 @@ declare module 'vue' {
     KScoreCard: typeof import('@/korvo/components/k-score-card/k-score-card.vue')['default']
     KSelectSku: typeof import('@/korvo/components/k-select-sku/k-select-sku.vue')['default']
     KUploader: typeof import('@/korvo/components/k-uploader/k-uploader.vue')['default']
+    KvDatePopup: typeof import('@/korvo/ui/kv-date-popup/kv-date-popup.vue')['default']
     KvFixed: typeof import('@/korvo/ui/kv-fixed/kv-fixed.vue')['default']
     KvGrid: typeof import('@/korvo/ui/kv-grid/kv-grid.vue')['default']
     KvIcon: typeof import('@/korvo/ui/kv-icon/kv-icon.vue')['default']

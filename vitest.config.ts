@@ -1,12 +1,12 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 // Unit tests sit beside their modules. DOM tests opt in with `// @vitest-environment happy-dom`.
 export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
-      include: ['src/**/*.test.ts', 'sample-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'eslint/**/*.test.ts', 'sample-server/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',
       env: { TZ: 'Asia/Shanghai' },
       testTimeout: 60000,

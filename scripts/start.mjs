@@ -1,53 +1,20 @@
 // `npm start`: build the app when dist/ is missing or older than the sources, then serve it
 // together with the sample back-end and print the address to open.
-import { spawnSync } from 'node:child_process'
-import fs from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { build, isStale, root } from './dist-age.mjs'
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.join(root, 'dist')
-
-function newest(p) {
-  let st
-  try {
-    st = fs.statSync(p)
-  } catch {
-    return 0
-  }
-  if (!st.isDirectory()) return st.mtimeMs
-  let m = 0
-  for (const name of fs.readdirSync(p)) {
-    if (name.endsWith('.test.ts')) continue
-    m = Math.max(m, newest(path.join(p, name)))
-  }
-  return m
-}
-
-function needsBuild() {
-  const built = newest(path.join(dist, 'index.html'))
-  if (!built) return true
-  const sources = Math.max(
-    newest(path.join(root, 'src')),
-    newest(path.join(root, 'index.html')),
-    newest(path.join(root, 'vite.config.ts')),
-    newest(path.join(root, 'package.json')),
-  )
-  return sources > built
-}
 
 function arg(name) {
   const i = process.argv.indexOf(`--${name}`)
   return i > -1 ? process.argv[i + 1] : undefined
 }
 
-if (needsBuild() || process.argv.includes('--build')) {
+if (isStale(dist) || process.argv.includes('--build')) {
   console.log('Building the app (dist/ is missing or older than src/)…')
-  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js')
-  const r = spawnSync(process.execPath, [vite, 'build'], { cwd: root, stdio: 'inherit' })
-  if (r.status !== 0) {
+  if (!(await build())) {
     console.error('The build failed; see the messages above.')
-    process.exit(r.status ?? 1)
+    process.exit(1)
   }
 }
 

@@ -6,6 +6,7 @@ import { setAloneGuard, setHomeBeneath, startHistory } from '@/platform/pages'
 import { isTabPath } from '@/korvo/components/k-tabbar/tabs'
 import { gateAddress } from '@/korvo/router'
 import { closeSplash } from '@/platform/pages/stack'
+import '@/styles/theme.css'
 import '@/styles/index.css'
 import '@/styles/vant-functions'
 

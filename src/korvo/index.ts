@@ -59,7 +59,8 @@ export const $platform = {
   get landingPage() {
     return landingPage()
   },
-  checkUpdate: () => checkUpdate(),
+  /** Checks the version the server announced in the app info against this build's. */
+  checkUpdate: () => checkUpdate($store('app').info.version),
   /**
    * Pays an order, then opens the payment result page, which asks the server for the real state.
    * Balance and offline payments are settled by the server; provider payments take the server's

@@ -6,6 +6,9 @@ vi.mock('@/korvo/router', () => ({ router: { go: vi.fn(), redirect: nav.redirect
 const pay = vi.hoisted(() => ({ prepay: vi.fn(), provider: vi.fn() }))
 vi.mock('@/korvo/api', () => ({ api: { pay: { prepay: pay.prepay } } }))
 vi.mock('@/platform/payment', () => ({ requestPayment: pay.provider }))
+const update = vi.hoisted(() => ({ check: vi.fn(), announced: { version: '' } }))
+vi.mock('@/platform/update', () => ({ checkUpdate: update.check }))
+vi.mock('@/korvo/store', () => ({ $store: (id: string) => (id === 'app' ? { info: update.announced } : {}) }))
 
 import { $url, $platform } from './index'
 
@@ -33,6 +36,14 @@ describe('$platform.pay', () => {
     pay.provider.mockResolvedValueOnce({ ok: false, message: '已前往支付页面' })
     await $platform.pay('alipay', 'recharge', 'SN2')
     expect(nav.redirect).not.toHaveBeenCalled()
+  })
+})
+
+describe('$platform.checkUpdate', () => {
+  it('checks the version the server announced in the app info', async () => {
+    update.announced.version = '2.3.1'
+    await $platform.checkUpdate()
+    expect(update.check).toHaveBeenCalledWith('2.3.1')
   })
 })
 

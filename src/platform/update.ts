@@ -19,18 +19,9 @@ export function compareVersions(a: string, b: string): number {
   return 0
 }
 
-async function announcedVersion(): Promise<string> {
-  try {
-    const { useAppStore } = await import('@/korvo/store/app')
-    const info = (useAppStore() as unknown as { info?: { version?: unknown } }).info
-    return typeof info?.version === 'string' ? info.version : ''
-  } catch {
-    return ''
-  }
-}
-
-export async function checkUpdate(serverVersion?: string): Promise<void> {
-  const latest = (serverVersion ?? (await announcedVersion())).trim()
+/** Offers a reload when the server announces a newer version than this build's. */
+export async function checkUpdate(serverVersion: string): Promise<void> {
+  const latest = serverVersion.trim()
   if (!latest || !/\d/.test(latest)) {
     showToast({ title: '暂时无法获取版本信息' })
     return

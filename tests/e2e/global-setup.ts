@@ -1,19 +1,20 @@
 // Starts the sample back-end over the built app once for the whole e2e run, in test mode on
 // loopback so that the tests can steer it through POST /__control.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
+import { build, isStale, root } from '../../scripts/dist-age.mjs'
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 let child: ChildProcess | undefined
 
 export default async function setup(project: TestProject) {
   // E2E_DIST points at another build (e.g. a private `vite build --outDir`), dist/ by default.
   const dist = path.resolve(root, process.env.E2E_DIST || 'dist')
-  if (!existsSync(path.join(dist, 'index.html'))) {
-    throw new Error(`${dist}/index.html is missing: run \`npm run build\` before the browser tests`)
+  // Testing an old build would pass or fail for code that is no longer there.
+  if (isStale(dist)) {
+    if (process.env.E2E_DIST) throw new Error(`${dist} is missing or older than src/: build it again before the browser tests`)
+    console.log('dist/ is missing or older than src/: building the app first')
+    if (!(await build())) throw new Error('the build failed, so the browser tests cannot run')
   }
   child = spawn(process.execPath, [path.join(root, 'sample-server/index.mjs'), '--port', '0', '--dist', dist, '--test-mode'], {
     cwd: root,

@@ -1,16 +1,19 @@
 // Server API modules. Each method is one request; this file is the table of every path the
 // app calls behind apiPrefix (dotted module paths) or, with a leading "/", from serverBase.
-import { request, type ApiReply, type RequestCustom } from '@/korvo/request'
+import { request, type ApiReply, type RequestConfig, type RequestCustom } from '@/korvo/request'
 import { settings } from '@/config'
 
-type Reply<T = any> = Promise<ApiReply<T> | false>
+type Reply<T = unknown> = Promise<ApiReply<T> | false>
 type Query = Record<string, unknown>
 type Custom = Partial<RequestCustom>
 
-const get = <T = any>(url: string, data?: unknown, custom?: Custom): Reply<T> =>
+const get = <T = unknown>(url: string, data?: unknown, custom?: Custom): Reply<T> =>
   request<T>({ url, method: 'GET', data, custom })
-const post = <T = any>(url: string, data?: unknown, custom?: Custom, params?: Query): Reply<T> =>
+const post = <T = unknown>(url: string, data?: unknown, custom?: Custom, params?: Query): Reply<T> =>
   request<T>({ url, method: 'POST', data, custom, params })
+
+/** A call's own indicator, toasts and time-out, for calls such as the start-up preloads. */
+export type CallOptions = Pick<RequestConfig, 'custom' | 'timeout'>
 
 const quiet: Custom = { showLoading: false, showError: false }
 const noLoading: Custom = { showLoading: false }
@@ -172,13 +175,22 @@ export const cast = {
 /** The library of classic texts (藏经阁). */
 export const library = {
   /** the category tree, BookCategory[] */
-  tree: () => post('/addons/paipan/book'),
+  tree: (options?: CallOptions) => request({ url: '/addons/paipan/book', method: 'POST', ...options }),
   /** the books of a sub-category, BookItem[] */
-  shelf: (id: number | string) => post('/addons/paipan/book/getbook', { id }),
+  shelf: (id: number | string, options?: CallOptions) =>
+    request({ url: '/addons/paipan/book/getbook', method: 'POST', data: { id }, ...options }),
   /** a book's chapter list, BookChapter[] */
   chapters: (bookId: number | string) => post('/addons/paipan/book/getbooks', { id: bookId }),
   /** one chapter: [{content, book_id}] */
   chapter: (id: number | string) => post('/addons/paipan/book/getdetail', { id }),
+}
+
+/** The BaZi chart and the chart tips. */
+export const bazi = {
+  /** the chart of a birth moment: data {data: chart, book: bone-weight books} */
+  cast: (body: { timestamp: string; usex: number; sect: number }) => post('/addons/paipan/bazi', body),
+  /** the tips the charts show beside their terms, fetched once and kept on the phone */
+  tips: (options?: CallOptions) => request({ url: '/addons/paipan/bazi/get_tips', method: 'POST', ...options }),
 }
 
 /** Merit practices: the calm-music list. */
@@ -186,6 +198,6 @@ export const xiuxing = {
   jingxin: () => post('/addons/paipan/xiuxing/jingxin'),
 }
 
-export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, cast, xiuxing }
+export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, cast, xiuxing, bazi }
 export type Api = typeof api
 export default api

@@ -6,7 +6,7 @@ import { showToast, showLoading, hideLoading } from '@/platform/ui'
 import { useUserStore } from '@/korvo/store/user'
 import { showAuthModal } from '@/korvo/services/auth'
 
-export interface ApiReply<T = any> {
+export interface ApiReply<T = unknown> {
   code: number
   msg: string
   data: T
@@ -233,7 +233,7 @@ function failureText(error: AxiosError): string {
   return parts.filter((p) => typeof p === 'string').join(' ').toLowerCase()
 }
 
-export async function request<T = any>(config: RequestConfig): Promise<ApiReply<T> | false> {
+export async function request<T = unknown>(config: RequestConfig): Promise<ApiReply<T> | false> {
   const state = new CallState({ ...DEFAULT_CUSTOM, ...stripUndefined(config.custom) })
   const method = config.method ?? 'GET'
   const isGet = method === 'GET'

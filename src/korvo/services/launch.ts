@@ -1,12 +1,12 @@
 // What the app root starts at launch; nothing here holds up the first page.
 import type { App } from 'vue'
-import { request } from '@/korvo/request'
+import { api } from '@/korvo/api'
 import { getStorage, setStorage } from '@/platform/storage'
 import { useTipsStore, hasTips } from '@/korvo/store/tips'
-import { storageKey } from '@/korvo/utils'
+import { STORAGE_KEYS } from '@/korvo/storageKeys'
 import { initFramework } from './framework'
 
-export const TIPS_KEY = storageKey('tips-data')
+export const TIPS_KEY = STORAGE_KEYS.tips
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
@@ -21,7 +21,7 @@ export async function loadTips(attempts = 3, pauseMs = 2000): Promise<boolean> {
     let tips: unknown = getStorage(TIPS_KEY)
     if (!hasTips(tips)) {
       tips = undefined
-      const res = await request({ url: '/addons/paipan/bazi/get_tips', method: 'POST', ...PRELOAD })
+      const res = await api.bazi.tips(PRELOAD)
       if (res && res.code === 1 && hasTips(res.data)) tips = res.data
     }
     if (tips !== undefined) {
@@ -58,11 +58,11 @@ export function ensureTips(): Promise<boolean> {
 
 /** The library's category tree, then the shelf of sub-category 1 — the second only after the first. */
 export async function preloadLibrary(): Promise<void> {
-  const tree = await request({ url: '/addons/paipan/book', method: 'POST', ...PRELOAD })
+  const tree = await api.library.tree(PRELOAD)
   if (!tree || tree.code !== 1) return
-  setStorage('bookSList', tree.data)
-  const shelf = await request({ url: '/addons/paipan/book/getbook', method: 'POST', data: { id: 1 }, ...PRELOAD })
-  if (shelf && shelf.code === 1) setStorage('bookS', shelf.data)
+  setStorage(STORAGE_KEYS.bookTree, tree.data)
+  const shelf = await api.library.shelf(1, PRELOAD)
+  if (shelf && shelf.code === 1) setStorage(STORAGE_KEYS.bookShelf, shelf.data)
 }
 
 /** The platform's own tab bar; the browser has none, the pages draw the app's own. */

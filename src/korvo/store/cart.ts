@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { pinia } from './pinia'
 import { getStorage, setStorage } from '@/platform/storage'
+import { STORAGE_KEYS } from '@/korvo/storageKeys'
 
 export interface CartItem {
   goods_id: number
@@ -8,7 +9,7 @@ export interface CartItem {
   goods_num: number
 }
 
-const KEY = 'cart'
+const KEY = STORAGE_KEYS.cart
 
 function readItem(raw: unknown): CartItem | null {
   if (!raw || typeof raw !== 'object') return null

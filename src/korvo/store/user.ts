@@ -3,8 +3,9 @@ import { pinia } from './pinia'
 import { asText as text } from '@/korvo/utils/read'
 import { getStorage, setStorage, removeStorage } from '@/platform/storage'
 import { api } from '@/korvo/api'
+import { STORAGE_KEYS } from '@/korvo/storageKeys'
 
-const TOKEN_KEY = 'token'
+const TOKEN_KEY = STORAGE_KEYS.token
 
 export interface UserInfo {
   avatar: string

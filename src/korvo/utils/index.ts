@@ -1,6 +1,6 @@
 // Small shared helpers: date formatting, countdowns, storage keys, safe decoding.
-
-const pad = (n: number) => String(n).padStart(2, '0')
+import { STORAGE_PREFIX } from '@/korvo/storageKeys'
+import { pad2 as pad, readDateText } from '@/platform/dateText'
 
 /**
  * A Date from a Date, epoch milliseconds or a date-time
@@ -16,13 +16,8 @@ export function toDate(input: unknown): Date | null {
   if (typeof input !== 'string') return null
   const t = input.trim()
   if (/^-?\d+$/.test(t)) return toDate(Number(t))
-  const m = /^(\d{4})[-/.年](\d{1,2})[-/.月](\d{1,2})日?(?:[ T]+(\d{1,2})[:时](\d{1,2})(?:[:分](\d{1,2}))?)?/.exec(t)
-  if (!m) return null
-  const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1)
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
-  // Reject impossible dates such as 2023-02-31 instead of rolling them over.
-  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return null
-  return date
+  const r = readDateText(t)
+  return r && new Date(r.y, r.m - 1, r.d, r.h, r.mi, r.s)
 }
 
 /** "yyyy" year, "mm" month, "dd" day, "hh" hour 0-23, "MM" minute, "ss" second; anything else stays. */
@@ -69,8 +64,7 @@ export function timeLeft(end: Date | number | string, now: number = Date.now()):
   }
 }
 
-export const STORAGE_PREFIX = 'zq-app-8char-'
-
+/** A key of this app's own namespace; the registry in src/korvo/storageKeys.ts names each one. */
 export function storageKey(name: string): string {
   return STORAGE_PREFIX + name
 }

@@ -6,6 +6,7 @@ import {
   SolarMonth, SolarUtil, SolarWeek, SolarYear, Tao, TaoUtil, XiaoYun, Yun,
 } from 'lunar-typescript'
 import { holidayPatchText } from './holidayPatch'
+import { dateText, readDateText } from '../dateText'
 
 // The library ships four inauspicious-god names only as message keys; give them their names.
 I18n.setMessages('chs', {
@@ -41,20 +42,15 @@ export interface Ymd { y: number; m: number; d: number }
 export const ALMANAC_FIRST: Ymd = { y: 1900, m: 1, d: 31 }
 export const ALMANAC_LAST: Ymd = { y: 2100, m: 12, d: 31 }
 
-const pad2 = (n: number) => (n < 10 ? '0' : '') + n
-
 /** "YYYY-MM-DD" with two-digit month and day. */
 export function ymdText(date: Ymd): string {
-  return `${date.y}-${pad2(date.m)}-${pad2(date.d)}`
+  return dateText(date.y, date.m, date.d)
 }
 
 /** Reads "YYYY-MM-DD" (one-digit month or day allowed); null unless it names a real date. */
 export function parseYmd(text: unknown): Ymd | null {
-  if (typeof text !== 'string') return null
-  const hit = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim())
-  if (!hit) return null
-  const date = { y: Number(hit[1]), m: Number(hit[2]), d: Number(hit[3]) }
-  return isValidSolarDate(date.y, date.m, date.d) ? date : null
+  const r = readDateText(text, { whole: true, separators: 'dash', time: false })
+  return r && isValidSolarDate(r.y, r.m, r.d) ? { y: r.y, m: r.m, d: r.d } : null
 }
 
 /** Reads year, month and day given as numbers or decimal texts ("05"); null unless a real date. */

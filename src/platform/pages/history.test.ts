@@ -57,10 +57,8 @@ describe('address bar and browser history', () => {
     expect(p.getCurrentPages()[0].query).toEqual({ name: '张三', bad: '%E4' })
     expect(p.landingRoute()).toBe('pages/paipan/bazi/index')
     expect(document.title).toBe('八字排盘')
-    const { hasHistory } = await import('@/korvo/router')
-    expect(hasHistory()).toBe(false)
     await p.navigateTo('/pages/index/index')
-    expect(hasHistory()).toBe(true)
+    expect(stackRoutes(p)).toEqual(['pages/paipan/bazi/index', 'pages/index/index'])
     expect(p.landingRoute()).toBe('pages/paipan/bazi/index')
   })
 

@@ -42,9 +42,9 @@ let almanacBlock: Promise<Component> | null = null
 let almanacLoaded = false
 function loadAlmanacBlock(): Promise<Component> {
   if (!almanacBlock) {
-    almanacBlock = import('@/pages/paipan/lhl/components/almanac-block.vue').then((m) => {
+    almanacBlock = import('@/pages/paipan/lhl').then((m) => {
       almanacLoaded = true
-      return m.default
+      return m.AlmanacBlock
     })
     almanacBlock.catch(() => {
       almanacBlock = null

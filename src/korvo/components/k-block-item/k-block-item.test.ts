@@ -14,10 +14,10 @@ const almanacCode = vi.hoisted(() => {
   const arrived = new Promise<void>((r) => (arrive = r))
   return { arrived, arrive: () => arrive() }
 })
-vi.mock('@/pages/paipan/lhl/components/almanac-block.vue', async () => {
+vi.mock('@/pages/paipan/lhl', async () => {
   await almanacCode.arrived
   const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ render: () => h('div', { class: 'almanac' }, '黄历') }) }
+  return { AlmanacBlock: defineComponent({ render: () => h('div', { class: 'almanac' }, '黄历') }) }
 })
 
 import KBlockItem from './k-block-item.vue'

@@ -1,4 +1,5 @@
 // Wheels of the date-time picker: year, month, day, hour and minute, limited to a range.
+import { daysInMonth as daysIn, pad2 } from '@/platform/dateText'
 
 /** [year, month 1-12, day, hour, minute] in local time */
 export type DateTimeParts = [number, number, number, number, number]
@@ -12,10 +13,6 @@ export function msOf([y, m, d, h, mi]: DateTimeParts): number {
   const date = new Date(2000, m - 1, d, h, mi, 0, 0)
   date.setFullYear(y) // years below 100 would otherwise read as 19xx
   return date.getTime()
-}
-
-function daysIn(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate()
 }
 
 function compare(a: DateTimeParts, b: DateTimeParts): number {
@@ -57,6 +54,6 @@ export function dateTimeColumns(p: DateTimeParts, min: DateTimeParts, max: DateT
   }
   const units = ['年', '月', '日', '时', '分']
   return limits.map(([from, to], i) =>
-    range(from, to).map((v) => ({ text: (i >= 3 ? String(v).padStart(2, '0') : String(v)) + units[i], value: v })),
+    range(from, to).map((v) => ({ text: (i >= 3 ? pad2(v) : String(v)) + units[i], value: v })),
   )
 }

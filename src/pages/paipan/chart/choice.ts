@@ -29,6 +29,11 @@ export function openChoice(group: ChoiceGroup, key: string): void {
   group.opener = key
 }
 
+/** A cancel closes the open picker and leaves every row as it was. */
+export function closeChoice(group: ChoiceGroup): void {
+  group.open = ''
+}
+
 /**
  * A confirm closes every picker of the page. The row takes the confirmed entry unless its name
  * is the one confirmed last on the page; null then.

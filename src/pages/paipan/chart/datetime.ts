@@ -1,4 +1,6 @@
 // Columns of the date-and-time picker: year, month, day, hour and minute, each labelled.
+import { daysInMonth, pad2 as pad } from '@/platform/dateText'
+
 export interface Column {
   text: string
   value: number
@@ -7,17 +9,13 @@ export interface Column {
 export const FIRST_YEAR = 1900
 export const LAST_YEAR = 2100
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 function range(from: number, to: number, label: (n: number) => string): Column[] {
   const list: Column[] = []
   for (let n = from; n <= to; n++) list.push({ text: label(n), value: n })
   return list
 }
 
-export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate()
-}
+export { daysInMonth }
 
 /** The five columns for a chosen year and month (the day column follows the month's length). */
 export function dateTimeColumns(year: number, month: number): Column[][] {

@@ -1,10 +1,11 @@
 // The library's records read from replies and storage, and the shelf's last-tap-wins rule.
 import { asList, asText, isRecord } from '@/korvo/utils/read'
+import { STORAGE_KEYS } from '@/korvo/storageKeys'
 
-export const TREE_KEY = 'bookSList'
-export const SHELF_KEY = 'bookS'
-export const BOOK_KEY = 'bookDetail'
-export const HINT_KEY = 'bookToast'
+export const TREE_KEY = STORAGE_KEYS.bookTree
+export const SHELF_KEY = STORAGE_KEYS.bookShelf
+export const BOOK_KEY = STORAGE_KEYS.bookDetail
+export const HINT_KEY = STORAGE_KEYS.bookHint
 
 export const READER_HINT = '点击屏幕可打开目录,(打开后将不会在弹窗)'
 /** Names of this many characters or more are set small on the grid (and large on the card up to it). */

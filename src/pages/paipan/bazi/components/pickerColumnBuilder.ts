@@ -5,6 +5,7 @@ import {
   lunarToSolar, monthDays, monthWord, solarDays, solarToLunar,
 } from '@/platform/calendar/converter'
 import type { LunarYmd, SolarYmd } from '@/platform/calendar/converter'
+import { pad2 as pad } from '@/platform/dateText'
 
 export type Tab = 'solar' | 'lunar'
 export type ItemForm = 'words' | 'number'
@@ -33,7 +34,6 @@ export interface PickerColumns {
   date: LunarYmd
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 const clampIndex = (i: number, len: number) => (len <= 0 ? 0 : Math.min(Math.max(0, Math.trunc(i) || 0), len - 1))
 const range = (from: number, to: number) => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i)
 

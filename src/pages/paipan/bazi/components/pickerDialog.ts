@@ -2,6 +2,7 @@
 // be driven directly; the dialogs only draw it.
 import { reactive } from 'vue'
 import { Lunar, Solar } from '@/platform/calendar/chineseCalendar'
+import { dateText, pad2 as pad, readDateText as readDate } from '@/platform/dateText'
 import { FIRST_YEAR, LAST_YEAR, monthWord, dayWord, solarToLunar } from '@/platform/calendar/converter'
 import { dayToNum, init, mothToNum, submit } from './pickerColumnBuilder'
 import type { ItemForm, MonthKey, PickerColumns, Tab } from './pickerColumnBuilder'
@@ -16,17 +17,12 @@ export interface DialogOptions {
   onTab?: (tab: Tab) => void
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const ymd = (d: Date) => dateText(d.getFullYear(), d.getMonth() + 1, d.getDate())
 
 /** Reads "yyyy-mm-dd" (or with "/"), without leading zeros too; null when it is no real date. */
 export function readDateText(text: string): { year: number; month: number; day: number } | null {
-  const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(String(text ?? ''))
-  if (!m) return null
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const probe = new Date(year, month - 1, day)
-  if (probe.getFullYear() !== year || probe.getMonth() !== month - 1 || probe.getDate() !== day) return null
-  return { year, month, day }
+  const r = readDate(text, { time: false })
+  return r && { year: r.y, month: r.m, day: r.d }
 }
 
 /** Reads "hh:MM", "hh:MM:ss" or "hh-MM:ss"; missing parts count as 0. */

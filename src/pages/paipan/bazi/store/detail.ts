@@ -2,6 +2,7 @@
 import { defineStore } from 'pinia'
 import { asRecord, asText } from './guards'
 import { pillarShiShenOf, shiShenOf } from './tables'
+import { dateText, readDateText, timeText } from '@/platform/dateText'
 
 export interface PillarRecord<T = string> {
   year: T
@@ -62,13 +63,10 @@ export function chartDefaults() {
 
 export type ChartFields = ReturnType<typeof chartDefaults>
 
-const pad = (v: string | undefined) => String(Number(v ?? 0)).padStart(2, '0')
-
 /** A birth timestamp written yyyy-mm-dd hh:MM:ss; '' when it cannot be read. */
 export function normalTimestamp(text: string | undefined): string {
-  const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text ?? '')
-  if (!m) return ''
-  return `${m[1]}-${pad(m[2])}-${pad(m[3])} ${pad(m[4])}:${pad(m[5])}:${pad(m[6])}`
+  const r = readDateText(text)
+  return r ? `${dateText(r.y, r.m, r.d)} ${timeText(r.h, r.mi, r.s)}` : ''
 }
 
 export const useDetailStore = defineStore('detail', {

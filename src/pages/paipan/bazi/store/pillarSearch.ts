@@ -1,6 +1,7 @@
 // Solar date-times whose four pillars equal four given ones, over 1801-2099. The library's own search stops at
 // the present year; this one walks the pillar years itself and lets the library confirm every hit.
 import { Lunar, LunarUtil, Solar } from '@/platform/calendar/chineseCalendar'
+import { pad2 as pad } from '@/platform/dateText'
 
 type SolarT = ReturnType<typeof Solar.fromYmd>
 
@@ -11,7 +12,6 @@ const ZHI = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉
 export const SEARCH_FIRST_YEAR = 1801
 export const SEARCH_LAST_YEAR = 2099
 
-const pad = (n: number) => String(n).padStart(2, '0')
 export const solarText = (s: SolarT) =>
   `${s.getYear()}-${pad(s.getMonth())}-${pad(s.getDay())} ${pad(s.getHour())}:${pad(s.getMinute())}:${pad(s.getSecond())}`
 

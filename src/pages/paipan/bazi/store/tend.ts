@@ -6,6 +6,7 @@ import type { DaYun, EightChar } from '@/platform/calendar/chineseCalendar'
 import type { BirthInput } from './detail'
 import { useDetailStore } from './detail'
 import { BRANCHES, LUCK_LEVELS, STEMS, pillarShiShenOf } from './tables'
+import { pad2 as pad, readDateText } from '@/platform/dateText'
 
 type SolarT = ReturnType<typeof Solar.fromYmd>
 type LunarT = ReturnType<typeof Lunar.fromYmd>
@@ -56,23 +57,20 @@ export const MONTH_TERMS = ['立春', '惊蛰', '清明', '立夏', '芒种', '�
 // keys of the luck year's own term table (Lunar.fromYmd(Y, 1, 1)): the 小寒 after 大雪 and the next 立春
 const TERM_KEYS = ['立春', '惊蛰', '清明', '立夏', '芒种', '小暑', '立秋', '白露', '寒露', '立冬', '大雪', 'XIAO_HAN', 'LI_CHUN']
 
-const pad = (n: number) => String(n).padStart(2, '0')
 const DAY_WORDS: string[] = LunarUtil.DAY.slice(1)
 const slashDate = (s: SolarT) => `${s.getYear()}/${pad(s.getMonth())}/${pad(s.getDay())}`
 const monthDay = (s: SolarT) => `${s.getMonth()}/${s.getDay()}`
 
 function ymdOf(text: string): [number, number, number] {
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(text)
-  return m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [NaN, NaN, NaN]
+  const r = readDateText(text, { time: false })
+  return r ? [r.y, r.m, r.d] : [NaN, NaN, NaN]
 }
 
 /** Reads "yyyy-mm-dd hh:MM:ss" (seconds optional) by its fields; throws on an impossible date-time. */
 export function parseTimestamp(text: string): SolarT {
-  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/.exec(String(text ?? ''))
-  if (!m) throw new Error(`unreadable timestamp ${text}`)
-  const [y, mo, d, h = 0, mi = 0, s = 0] = m.slice(1).map((v) => (v === undefined ? 0 : Number(v)))
-  if (!isValidSolarDate(y, mo, d) || h > 23 || mi > 59 || s > 59) throw new Error(`impossible timestamp ${text}`)
-  return Solar.fromYmdHms(y, mo, d, h, mi, s)
+  const r = readDateText(text, { whole: true, separators: 'dash' })
+  if (!r || !isValidSolarDate(r.y, r.m, r.d)) throw new Error(`unreadable or impossible timestamp ${text}`)
+  return Solar.fromYmdHms(r.y, r.m, r.d, r.h, r.mi, r.s)
 }
 
 const JIA_ZI: string[] = LunarUtil.JIA_ZI

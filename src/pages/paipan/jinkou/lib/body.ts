@@ -1,5 +1,5 @@
 // The JinKou request body, fields in the order the server documents.
-import { ordered, usex, type Body, type CastForm } from '../../cast/form'
+import { ordered, usex, type Body, type CastForm } from '../../cast'
 
 export const JIANG_MODES = [
   { name: '中气换将', value: 1 },

@@ -1,6 +1,6 @@
 // The stored JinKou reply read into the lines of its two boxes.
 import { asRecord, asText } from '@/korvo/utils/read'
-import { nbsp, readHeader, type HeaderFields } from '../../cast/record'
+import { nbsp, readHeader, type HeaderFields } from '../../cast'
 
 export interface JinKouRecord {
   header: HeaderFields

@@ -1,10 +1,10 @@
 // Display tables of the almanac: the two-hour periods, the dressing colours and their swatches.
+import { pad2 } from '@/platform/dateText'
 
 /** The twelve two-hour periods from 子: "23:00~00:59", "01:00~02:59" … "21:00~22:59". */
 export const hourRanges: readonly string[] = Array.from({ length: 12 }, (_, i) => {
   const start = i === 0 ? 23 : 2 * i - 1
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${two(start)}:00~${two(2 * i)}:59`
+  return `${pad2(start)}:00~${pad2(2 * i)}:59`
 })
 
 export type DressingGrade = 'good' | 'nice' | 'fine' | 'low' | 'bad'

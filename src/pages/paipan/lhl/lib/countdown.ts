@@ -3,6 +3,7 @@ import {
   addDays, compareYmd, daysBetween, holidaysOf, lunarOf, Lunar, parseYmd, solarFestivals, todayYmd,
   fotoOtherFestivals, taoFestivals, weekdayChar, type HolidayRecord, type Ymd,
 } from '@/platform/calendar/chineseCalendar'
+import { dateText, pad2 } from '@/platform/dateText'
 
 export interface TermEntry { name: string; time: string }
 export interface FestivalEntry { name: string; time: string }
@@ -69,7 +70,7 @@ export function holidayRows(holidays: readonly HolidayRecord[]): HolidayRecord[]
 }
 
 const shortDate = (d: Ymd) => `${d.y}-${d.m}-${d.d}`
-const dayText = (d: Ymd) => `${d.y}-${String(d.m).padStart(2, '0')}-${String(d.d).padStart(2, '0')}`
+const dayText = (d: Ymd) => dateText(d.y, d.m, d.d)
 
 /** Last day of the festival lists: the 1st of the month after this one, a year on. */
 export function festivalWindowEnd(today: Ymd): Ymd {
@@ -112,12 +113,11 @@ export function rowDate(text: string, today: Ymd): RowDate | null {
   const [datePart, timePart] = text.split(' ')
   const date = parseYmd(datePart)
   if (!date) return null
-  const two = (n: number) => String(n).padStart(2, '0')
   const time = timePart ? ' ' + timePart.slice(0, 5) : ''
   return {
-    day: two(date.d),
-    month: two(date.m),
-    line: `${date.y}年${two(date.m)}月${two(date.d)}日${time} 周${weekdayChar(date)}`,
+    day: pad2(date.d),
+    month: pad2(date.m),
+    line: `${date.y}年${pad2(date.m)}月${pad2(date.d)}日${time} 周${weekdayChar(date)}`,
     count: Math.abs(daysBetween(today, date)),
   }
 }

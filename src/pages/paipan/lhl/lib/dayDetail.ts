@@ -22,8 +22,6 @@ export interface StoredDay {
   F1?: HourLuck[]
 }
 
-export { DATE_INFO_KEY } from './dateInfoKey'
-
 export interface StarCell {
   year: string
   month: string

@@ -1,5 +1,5 @@
 // The LiuRen request body, fields in the order the server documents.
-import { ordered, usex, type Body, type CastForm } from '../../cast/form'
+import { ordered, usex, type Body, type CastForm } from '../../cast'
 
 export const SCPG = [
   { name: '日旬遁干', value: 0 },

@@ -1,6 +1,6 @@
 // The stored LiuRen reply read into its 4×4 grid, four lessons and three transmissions.
 import { asList, asRecord, asText, isRecord } from '@/korvo/utils/read'
-import { nbsp, readHeader, type HeaderFields } from '../../cast/record'
+import { nbsp, readHeader, type HeaderFields } from '../../cast'
 
 export const PALACE_LABEL: string[] = [
   '巳宫', '午宫', '未宫', '申宫',

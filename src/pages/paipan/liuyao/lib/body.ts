@@ -1,5 +1,5 @@
 // The LiuYao request body, built from the form and the method panel in view.
-import { commonFields, lineFields, numberRefusal, ordered, type Built, type CastForm } from '../../cast/form'
+import { commonFields, lineFields, numberRefusal, ordered, type Built, type CastForm } from '../../cast'
 import { TOSSES } from './coins'
 
 /** Panel order: 单数, 双数, 自动, 时间, 指定, 手摇. */

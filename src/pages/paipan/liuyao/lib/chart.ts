@@ -9,8 +9,8 @@ import {
   stemOrBranch,
   trigramColours,
   type Glyph,
-} from '../../cast/colours'
-import { NBSP, charAt, nbsp, readHeader, texts, type HeaderFields } from '../../cast/record'
+} from '../../cast'
+import { NBSP, charAt, nbsp, readHeader, texts, type HeaderFields } from '../../cast'
 
 export const ELEMENT_TABS = ['木', '火', '土', '金', '水'] as const
 export const STAGES = ['长生', '沐浴', '冠带', '临官', '帝旺', '衰', '病', '死', '墓', '绝', '胎', '养'] as const

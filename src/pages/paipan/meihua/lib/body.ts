@@ -1,5 +1,5 @@
 // The MeiHua request body. The 占事内容 line stays on the page: the request has no field for it.
-import { commonFields, lineFields, numberRefusal, ordered, type Built, type CastForm } from '../../cast/form'
+import { commonFields, lineFields, numberRefusal, ordered, type Built, type CastForm } from '../../cast'
 
 /** Swiper page order: 单数, 双数, 自动, 时间, 指定. */
 export const METHODS = [

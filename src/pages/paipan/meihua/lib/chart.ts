@@ -1,7 +1,7 @@
 // The stored MeiHua reply read into its five hexagrams and their line drawings.
 import { asRecord, asText } from '@/korvo/utils/read'
-import { elementColours } from '../../cast/colours'
-import { charAt, readHeader, texts, type HeaderFields } from '../../cast/record'
+import { elementColours } from '../../cast'
+import { charAt, readHeader, texts, type HeaderFields } from '../../cast'
 
 export const HEXAGRAMS = [
   { key: 'bengua', title: '本卦' },

@@ -1,0 +1,3 @@
+export const root: string
+export function isStale(dist: string): boolean
+export function build(): Promise<boolean>

@@ -1,0 +1,28 @@
+// Every key the app stores on the phone, in one place: a new stored value gets its entry here,
+// so two parts of the app can never write the same key for different things.
+
+/** Prefix of the keys that belong to this app alone (the server-given keys keep their own names). */
+export const STORAGE_PREFIX = 'zq-app-8char-'
+
+export const STORAGE_KEYS = {
+  /** The login token. */
+  token: 'token',
+  /** The cart's lines. */
+  cart: 'cart',
+  /** The chart tips, fetched once at first launch. */
+  tips: STORAGE_PREFIX + 'tips-data',
+  /** The library's category tree and its shelf, fetched at launch. */
+  bookTree: 'bookSList',
+  bookShelf: 'bookS',
+  /** The book whose chapters the library shows, and whether the reader's hint was shown. */
+  bookDetail: 'bookDetail',
+  bookHint: 'bookToast',
+  /** The BaZhai chart a history row opens on its detail page. */
+  baZhaiInfo: 'baZhaiInfo',
+  /** Whether the almanac panel shows its 宜/忌 filter ("yes" or "no"). */
+  almanacFilter: 'is_ji',
+  /** The day the almanac pages open on ({y, m, d, …}). */
+  almanacDay: 'date_info',
+} as const
+
+export type StorageKeyName = keyof typeof STORAGE_KEYS
