@@ -255,6 +255,8 @@ export async function startServer(opts = {}) {
     uploadRoot,
     uploads: new Map(),
     bodies: [],
+    /** route modules with test switches of their own serve them only in test mode */
+    testMode,
   }
 
   async function handleControl(req, res) {
