@@ -2,7 +2,7 @@
 // drawn from the reply, a code 0 reply that keeps the page, and odd stored charts drawn without a crash.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { collectConsoleErrors, control, openApp, recordApiRequests, resetControls, shot } from './harness'
+import { collectConsoleErrors, control, dismissPopup, openApp, receivedBodies, resetControls, shot } from './harness'
 import { liuyaoReply } from '../../src/pages/paipan/liuyao/lib/fixture'
 
 const top = (page: Page) => page.locator('.k-page:visible')
@@ -11,11 +11,6 @@ const CLOCK = '2024-02-03T09:05:00'
 afterEach(async () => {
   await resetControls()
 })
-
-async function dismissPopup(page: Page) {
-  const close = page.locator('.k-popup-image .close')
-  if (await close.isVisible().catch(() => false)) await close.click()
-}
 
 async function waitForHash(page: Page, route: string) {
   await page.waitForFunction((p) => location.hash.startsWith(`#/${p}`), route)
@@ -52,9 +47,11 @@ async function swipeTo(page: Page, n: number) {
   }
 }
 
-/** The bodies sent to a path so far, parsed from the raw JSON text. */
-const bodiesOf = (api: ReturnType<typeof recordApiRequests>, path: string) =>
-  api.filter((r) => r.path === path).map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>)
+/** The bodies the sample back-end receives on a path from now on, parsed from their raw JSON text. */
+async function bodiesFrom(path: string): Promise<() => Promise<Array<Record<string, unknown>>>> {
+  const before = (await receivedBodies(path)).length
+  return async () => (await receivedBodies(path)).slice(before).map((raw) => JSON.parse(raw) as Record<string, unknown>)
+}
 
 async function toast(page: Page, text: string) {
   await page.locator('.van-toast', { hasText: text }).first().waitFor()
@@ -82,8 +79,8 @@ describe('LiuYao', () => {
   const PATH = '/addons/paipan/liuyao'
 
   it('six coin tosses are sent as texts from Y1 up, a seventh is refused, and the result draws the reply', async () => {
-    let api: ReturnType<typeof recordApiRequests> = []
-    const { page, context } = await openApp({ path: 'pages/paipan/liuyao/index', clock: CLOCK, beforeOpen: (p) => (api = recordApiRequests(p)) })
+    const sent = await bodiesFrom(PATH)
+    const { page, context } = await openApp({ path: 'pages/paipan/liuyao/index', clock: CLOCK })
     const errors = collectConsoleErrors(page)
     await dismissPopup(page)
     await swipeTo(page, 5)
@@ -109,7 +106,7 @@ describe('LiuYao', () => {
 
     await top(page).locator('[data-test=submit]').click()
     await waitForHash(page, 'pages/paipan/liuyao/detail')
-    const [body] = bodiesOf(api, PATH)
+    const [body] = (await sent())
     expect([body.Y1, body.Y2, body.Y3, body.Y4, body.Y5, body.Y6]).toEqual(['1', '4', '2', '3', '1', '2'])
     expect(body).toMatchObject({ panmode: 2, area: '', areaid: 0, zty: 0, gl_birthday: '2024-02-03 09:05', birth_date: '2024年02月03日 09时05分', bsnums_up: '', bsnums_down: '' })
     expect(Object.keys(body)).not.toContain('addhour')
@@ -133,17 +130,17 @@ describe('LiuYao', () => {
   })
 
   it('number panels: 单数 sends bsnums_dan with addhour 1; 双数 unticked sends no addhour; empty numbers are refused', async () => {
-    let api: ReturnType<typeof recordApiRequests> = []
-    const { page, context } = await openApp({ path: 'pages/paipan/liuyao/index', clock: CLOCK, beforeOpen: (p) => (api = recordApiRequests(p)) })
+    const sent = await bodiesFrom(PATH)
+    const { page, context } = await openApp({ path: 'pages/paipan/liuyao/index', clock: CLOCK })
     await dismissPopup(page)
     const t = top(page)
     await t.locator('[data-test=submit]').click()
     await toast(page, '请输入数据')
-    expect(bodiesOf(api, PATH)).toEqual([])
+    expect((await sent())).toEqual([])
     await t.locator('[data-test=single] input').fill('20240203')
     await t.locator('[data-test=submit]').click()
     await waitForHash(page, 'pages/paipan/liuyao/detail')
-    expect(bodiesOf(api, PATH)[0]).toMatchObject({ panmode: 6, bsnums_dan: '20240203', addhour: 1, bsnums_up: '', bsnums_down: '' })
+    expect((await sent())[0]).toMatchObject({ panmode: 6, bsnums_dan: '20240203', addhour: 1, bsnums_up: '', bsnums_down: '' })
     await page.goBack()
     await swipeTo(page, 1)
     await t.locator('[data-test=submit]').click()
@@ -153,7 +150,7 @@ describe('LiuYao', () => {
     await t.locator('[data-test=add-hour]').uncheck()
     await t.locator('[data-test=submit]').click()
     await waitForHash(page, 'pages/paipan/liuyao/detail')
-    const pair = bodiesOf(api, PATH)[1]
+    const pair = (await sent())[1]
     expect(pair).toMatchObject({ panmode: 4, bsnums_up: '12', bsnums_down: '34' })
     expect(Object.keys(pair)).not.toContain('addhour')
     expect(Object.keys(pair)).not.toContain('bsnums_dan')
@@ -161,8 +158,8 @@ describe('LiuYao', () => {
   })
 
   it('指定 with 老阴 on 第六爻 sends Y6 4 and marks the row; a place confirmed then cleared sends no place', async () => {
-    let api: ReturnType<typeof recordApiRequests> = []
-    const { page, context } = await openApp({ path: 'pages/paipan/liuyao/index', clock: CLOCK, beforeOpen: (p) => (api = recordApiRequests(p)) })
+    const sent = await bodiesFrom(PATH)
+    const { page, context } = await openApp({ path: 'pages/paipan/liuyao/index', clock: CLOCK })
     await dismissPopup(page)
     const t = top(page)
     await confirmPlace(page)
@@ -180,7 +177,7 @@ describe('LiuYao', () => {
     await settledShot(page, 'liuyao-specify')
     await t.locator('[data-test=submit]').click()
     await waitForHash(page, 'pages/paipan/liuyao/detail')
-    expect(bodiesOf(api, PATH)[0]).toMatchObject({ panmode: 3, Y6: 4, Y5: 1, Y1: 1, area: '', areaid: 0, zty: 0 })
+    expect((await sent())[0]).toMatchObject({ panmode: 3, Y6: 4, Y5: 1, Y1: 1, area: '', areaid: 0, zty: 0 })
     await context.close()
   })
 
@@ -270,8 +267,8 @@ describe('MeiHua', () => {
   const PATH = '/addons/paipan/meihua'
 
   it('checks in order, sends 指定 untouched as six yang lines, and draws the five hexagrams', async () => {
-    let api: ReturnType<typeof recordApiRequests> = []
-    const { page, context } = await openApp({ path: 'pages/paipan/meihua/index', clock: CLOCK, beforeOpen: (p) => (api = recordApiRequests(p)) })
+    const sent = await bodiesFrom(PATH)
+    const { page, context } = await openApp({ path: 'pages/paipan/meihua/index', clock: CLOCK })
     const errors = collectConsoleErrors(page)
     await dismissPopup(page)
     const t = top(page)
@@ -281,13 +278,13 @@ describe('MeiHua', () => {
     await swipeTo(page, 1)
     await t.locator('[data-test=submit]').click()
     await toast(page, '请输入第一组数字')
-    expect(bodiesOf(api, PATH)).toEqual([])
+    expect((await sent())).toEqual([])
     await t.locator('[data-test=upper] input').fill('7')
     await t.locator('[data-test=lower] input').fill('8')
     await t.locator('[data-test=add-hour]').uncheck()
     await t.locator('[data-test=submit]').click()
     await waitForHash(page, 'pages/paipan/meihua/detail')
-    const pair = bodiesOf(api, PATH)[0]
+    const pair = (await sent())[0]
     expect(pair).toMatchObject({ panmode: 4, bsnums_up: '7', bsnums_down: '8', dongyao: 1 })
     expect(Object.keys(pair)).not.toContain('saddhour')
     // the 占事内容 line stays on the page
@@ -299,7 +296,7 @@ describe('MeiHua', () => {
     expect(await t.locator('[data-test=swiper-dot]').nth(4).getAttribute('class')).toContain('on')
     await t.locator('[data-test=submit]').click()
     await waitForHash(page, 'pages/paipan/meihua/detail')
-    expect(bodiesOf(api, PATH)[1]).toMatchObject({ panmode: 2, dongyao: 1, saddhour: 1, Y6: 1, Y5: 1, Y4: 1, Y3: 1, Y2: 1, Y1: 1 })
+    expect((await sent())[1]).toMatchObject({ panmode: 2, dongyao: 1, saddhour: 1, Y6: 1, Y5: 1, Y4: 1, Y3: 1, Y2: 1, Y1: 1 })
     const d = top(page)
     await d.locator('[data-test=hexagram]').first().waitFor()
     expect(await d.locator('[data-test=hexagram]').count()).toBe(5)
@@ -340,21 +337,21 @@ describe('JinKou', () => {
   const PATH = '/addons/paipan/jinkoujue'
 
   it('defaults with a year chosen, 戌 and 报数; the result draws the reply', async () => {
-    let api: ReturnType<typeof recordApiRequests> = []
-    const { page, context } = await openApp({ path: 'pages/paipan/jinkou/index', clock: CLOCK, beforeOpen: (p) => (api = recordApiRequests(p)) })
+    const sent = await bodiesFrom(PATH)
+    const { page, context } = await openApp({ path: 'pages/paipan/jinkou/index', clock: CLOCK })
     const errors = collectConsoleErrors(page)
     await dismissPopup(page)
     const t = top(page)
     // no year: nothing is sent
     await t.locator('[data-test=submit]').click()
     await page.waitForTimeout(300)
-    expect(bodiesOf(api, PATH)).toEqual([])
+    expect((await sent())).toEqual([])
     await t.locator('[data-test=birth-year]').click()
     await page.locator('.kv-picker:visible').getByText('确认').click()
     expect(await t.locator('[data-test=birth-year] input').inputValue()).toBe('1980')
     await t.locator('[data-test=submit]').click()
     await waitForHash(page, 'pages/paipan/jinkou/detail')
-    const first = bodiesOf(api, PATH)[0]
+    const first = (await sent())[0]
     expect(first).toMatchObject({ birthyear: '1980', jiangmode: 0, guimode: 0, zhouye: 2, dfmode: 1, df: 0, nums: null, paixyear: 1, zty: 0, areaid: 0, area: '' })
     const d = top(page)
     await d.locator('[data-test=yuejiang]').waitFor()
@@ -367,7 +364,7 @@ describe('JinKou', () => {
     await t.locator('[data-test=paixyear] input').uncheck()
     await t.locator('[data-test=submit]').click()
     await waitForHash(page, 'pages/paipan/jinkou/detail')
-    const second = bodiesOf(api, PATH)[1]
+    const second = (await sent())[1]
     expect(second).toMatchObject({ df: 11, nums: null })
     expect(Object.keys(second)).not.toContain('paixyear')
     expect(await top(page).locator('[data-test=yuejiang]').innerText()).not.toContain('行年')
@@ -377,7 +374,7 @@ describe('JinKou', () => {
     await t.locator('[data-test=nums]').fill('27')
     await t.locator('[data-test=submit]').click()
     await waitForHash(page, 'pages/paipan/jinkou/detail')
-    expect(bodiesOf(api, PATH).slice(2)).toMatchObject([{ dfmode: 2, df: null, nums: '27' }])
+    expect((await sent()).slice(2)).toMatchObject([{ dfmode: 2, df: null, nums: '27' }])
     await page.goBack()
     await t.locator('[data-test=radio-dfmode] label', { hasText: '随机' }).click()
     expect(await t.locator('[data-test=ground], [data-test=nums]').count()).toBe(0)
@@ -429,8 +426,8 @@ describe('LiuRen', () => {
   const cellTexts = (page: Page) => top(page).locator('[data-test=grid] .palace').allInnerTexts()
 
   it('no place sends zty 0 although ticked; both gua_data shapes draw the same grid, the centre blank', async () => {
-    let api: ReturnType<typeof recordApiRequests> = []
-    const { page, context } = await openApp({ path: 'pages/paipan/liuren/index', clock: CLOCK, beforeOpen: (p) => (api = recordApiRequests(p)) })
+    const sent = await bodiesFrom(PATH)
+    const { page, context } = await openApp({ path: 'pages/paipan/liuren/index', clock: CLOCK })
     const errors = collectConsoleErrors(page)
     await dismissPopup(page)
     const t = top(page)
@@ -438,7 +435,7 @@ describe('LiuRen', () => {
     await page.locator('.kv-picker:visible').getByText('确认').click()
     await t.locator('[data-test=submit]').click()
     await waitForHash(page, 'pages/paipan/liuren/detail')
-    expect(bodiesOf(api, PATH)[0]).toMatchObject({ zty: 0, paixyear: 1, zhouye: 0, guimode: 0, scpg: 0, area: '', areaid: 0 })
+    expect((await sent())[0]).toMatchObject({ zty: 0, paixyear: 1, zhouye: 0, guimode: 0, scpg: 0, area: '', areaid: 0 })
     await top(page).locator('[data-test=grid]').waitFor()
     const listed = await cellTexts(page)
     expect(listed).toHaveLength(16)
@@ -460,7 +457,7 @@ describe('LiuRen', () => {
     await confirmPlace(page)
     await t.locator('[data-test=submit]').click()
     await waitForHash(page, 'pages/paipan/liuren/detail')
-    expect(bodiesOf(api, PATH)[1]).toMatchObject({ zty: 1, areaid: '110000' })
+    expect((await sent())[1]).toMatchObject({ zty: 1, areaid: '110000' })
     await top(page).locator('[data-test=grid]').waitFor()
     expect(await cellTexts(page)).toEqual(listed)
     expect(errors.filter((e) => !e.startsWith('error'))).toEqual([])

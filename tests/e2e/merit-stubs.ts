@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core'
 
 export interface MeritRecord {
   starts: number[]
+  /** for each start, which output (one per player) the sound went to, numbered as they were made */
+  voices: number[]
   stops: number
   resumed: number
   media: string[]
@@ -11,11 +13,16 @@ export interface MeritRecord {
 }
 
 function install(): void {
-  const rec = { starts: [] as number[], stops: 0, resumed: 0, media: [] as string[], wake: { held: 0, released: 0 } }
+  const rec = { starts: [] as number[], voices: [] as number[], stops: 0, resumed: 0, media: [] as string[], wake: { held: 0, released: 0 } }
   const w = window as unknown as Record<string, unknown>
   w.__merit = rec
+  let outputs = 0
   class Node {
-    connect() {}
+    id = 0
+    target: Node | null = null
+    connect(to: Node) {
+      this.target = to
+    }
     disconnect() {}
   }
   class Source extends Node {
@@ -23,6 +30,7 @@ function install(): void {
     onended: (() => void) | null = null
     start() {
       rec.starts.push(this.buffer?.length ?? 0)
+      rec.voices.push(this.target?.id ?? 0)
     }
     stop() {
       rec.stops++
@@ -46,7 +54,7 @@ function install(): void {
       return new Source()
     }
     createGain() {
-      return Object.assign(new Node(), { gain: { value: 1 } })
+      return Object.assign(new Node(), { id: ++outputs, gain: { value: 1 } })
     }
   }
   w.AudioContext = Context

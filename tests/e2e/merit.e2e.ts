@@ -51,6 +51,10 @@ describe('wooden fish', () => {
       const r = await record(page)
       expect(r.starts).toHaveLength(12)
       expect(r.resumed).toBeGreaterThan(0)
+      // players 4,1,2,3,4,1,3,1,4,3,2,1, named here in the order they first sounded
+      const seen = new Map<number, number>()
+      const named = r.voices.map((v) => (seen.has(v) ? seen.get(v)! : (seen.set(v, seen.size + 1), seen.size)))
+      expect(named).toEqual([1, 2, 3, 4, 1, 2, 4, 2, 1, 4, 3, 2])
       await shot(page, 'merit-muyu')
     } finally {
       await context.close()
