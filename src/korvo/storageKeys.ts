@@ -23,6 +23,10 @@ export const STORAGE_KEYS = {
   almanacFilter: 'is_ji',
   /** The day the almanac pages open on ({y, m, d, …}). */
   almanacDay: 'date_info',
+  /** The mall search's last ten words, newest first. */
+  searchHistory: 'searchHistory',
+  /** The server's region tree (provinces, cities, districts), kept by the address pages. */
+  areaData: 'areaData',
 } as const
 
 export type StorageKeyName = keyof typeof STORAGE_KEYS

@@ -1,7 +1,8 @@
 // The search page's remembered words: at most 10, newest first, no repeats.
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { STORAGE_KEYS } from '@/korvo/storageKeys'
 
-export const SEARCH_HISTORY_KEY = 'searchHistory'
+export const SEARCH_HISTORY_KEY = STORAGE_KEYS.searchHistory
 export const HISTORY_SIZE = 10
 
 /** A stored value as a word list; anything unreadable counts as no history. */

@@ -3,8 +3,9 @@
 import { asNumber, asText, isRecord } from '@/korvo/utils/read'
 import { api } from '@/korvo/api'
 import { getStorage, setStorage } from '@/platform/storage'
+import { STORAGE_KEYS } from '@/korvo/storageKeys'
 
-export const AREA_DATA_KEY = 'areaData'
+export const AREA_DATA_KEY = STORAGE_KEYS.areaData
 
 export interface AddressModel {
   id?: number
