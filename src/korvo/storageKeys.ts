@@ -17,8 +17,13 @@ export const STORAGE_KEYS = {
   /** The book whose chapters the library shows, and whether the reader's hint was shown. */
   bookDetail: 'bookDetail',
   bookHint: 'bookToast',
-  /** The BaZhai chart a history row opens on its detail page. */
+  /** The BaZhai chart a cast or a history row opens on its detail page. */
   baZhaiInfo: 'baZhaiInfo',
+  /** The last XuanKong chart (also written by the Zi Wei page) and the last QiMen chart. */
+  xuankong: 'xuankong',
+  qimendunjia: 'qimendunjia',
+  /** A random id of this install, sent with the BaZhai history calls. */
+  installId: 'installId',
   /** Whether the almanac panel shows its 宜/忌 filter ("yes" or "no"). */
   almanacFilter: 'is_ji',
   /** The day the almanac pages open on ({y, m, d, …}). */
@@ -27,6 +32,17 @@ export const STORAGE_KEYS = {
   searchHistory: 'searchHistory',
   /** The server's region tree (provinces, cities, districts), kept by the address pages. */
   areaData: 'areaData',
+  /** Calm music: the server's last track list, and the track chosen on the list ({name, url, index}). */
+  calmTracks: 'jingxinMisic',
+  calmChoice: 'jingxin',
+  /** The prayer beads' skin, 1 to 5. */
+  beadSkin: 'i',
 } as const
+
+/**
+ * Day keys of the merit counts: the prefix followed by the local date yyyymmdd ("my20240301").
+ * No key of STORAGE_KEYS may begin with one of them.
+ */
+export const MERIT_DAY_PREFIXES = { muyu: 'my', nianzhu: 'fz', songbo: 'sb' } as const
 
 export type StorageKeyName = keyof typeof STORAGE_KEYS
