@@ -50,7 +50,7 @@ const gz = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 let built = false
-if (want('size') || want('start') || want('ziwei') || want('liuyao') || want('pages')) {
+if (want('size') || want('start') || want('ziwei') || want('liuyao') || want('pages') || want('mall')) {
   section('build (vite build --manifest → bench/out/dist)')
   built = buildForBench()
   if (!built) console.log('build failed; chunk sizes and cold start skipped')
@@ -185,6 +185,14 @@ if (built && want('ziwei')) {
       await context.close()
     }
     show('tap to drawn board', runs)
+  })
+}
+
+if (built && want('mall')) {
+  section('mall: a page of 20 goods appended, reply to laid out, 4x CPU slow-down, median of 5')
+  const { appendRuns } = await import('./mall-append.mjs')
+  await withChromium(async (browser, server) => {
+    for (const [label, runs] of await appendRuns(browser, server)) show(label, runs)
   })
 }
 

@@ -22,17 +22,21 @@ export const STORAGE_KEYS = {
   /** The last XuanKong chart (also written by the Zi Wei page) and the last QiMen chart. */
   xuankong: 'xuankong',
   qimendunjia: 'qimendunjia',
+  /** The last LiuYao, MeiHua, JinKou and LiuRen charts, each stored whole from its reply for its result page. */
+  liuyaoChart: 'liuyao',
+  meihuaChart: 'meihua',
+  jinkouChart: 'jinkou',
+  liurenChart: 'liuren',
   /** A random id of this install, sent with the BaZhai history calls. */
   installId: 'installId',
   /** Whether the almanac panel shows its 宜/忌 filter ("yes" or "no"). */
   almanacFilter: 'is_ji',
   /** The day the almanac pages open on ({y, m, d, …}). */
   almanacDay: 'date_info',
-  /** The last LiuYao, MeiHua, JinKou and LiuRen charts, each stored whole from its reply for its result page. */
-  liuyaoChart: 'liuyao',
-  meihuaChart: 'meihua',
-  jinkouChart: 'jinkou',
-  liurenChart: 'liuren',
+  /** The mall search's last ten words, newest first. */
+  searchHistory: 'searchHistory',
+  /** The server's region tree (provinces, cities, districts), kept by the address pages. */
+  areaData: 'areaData',
   /** Calm music: the server's last track list, and the track chosen on the list ({name, url, index}). */
   calmTracks: 'jingxinMisic',
   calmChoice: 'jingxin',

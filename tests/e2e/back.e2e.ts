@@ -84,9 +84,10 @@ describe('Back and the way back', () => {
     await context.close()
   })
 
-  it('a tab whose page is not built yet keeps the tab bar', async () => {
+  it('the 分类 tab opened by its address keeps the tab bar', async () => {
+    // every tab has its page now; the category page stands in for the tab bar of a tab page
     const { page, context } = await openApp({ path: 'pages/index/category' })
-    await topPage(page).getByText('该页面暂未开放，敬请期待').waitFor()
+    await topPage(page).locator('.menu-item').first().waitFor()
     const current = topPage(page).locator('.k-tabbar .tab.current')
     expect((await current.innerText()).trim()).toBe('分类')
     await shot(page, 'back-fallback-tab')

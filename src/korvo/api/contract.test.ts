@@ -33,17 +33,13 @@ const REAL_BACKEND_ONLY = new Set([
  * Paths of parts still being built (the mall, the account's pages, distribution): each leaves this list when its sample route lands in sample-server/routes.
  */
 const AWAITING_SAMPLE_ROUTES = new Set([
-  'GET user.address', 'GET user.address/detail', 'POST user.address/add', 'POST user.address/edit',
-  'POST user.address/delete', 'GET user.goodsLog', 'POST user.goodsLog/delete',
-  'GET user.wallet/log', 'GET order/detail', 'GET order.invoice/detail', 'GET order/itemDetail',
+  'GET order/detail', 'GET order.invoice/detail', 'GET order/itemDetail',
   'GET order.express', 'GET order.aftersale/detail', 'POST order.aftersale/cancel',
   'GET trade.order/detail', 'POST trade.order/recharge', 'GET trade.order/rechargeRules',
-  'GET goods', 'GET goods/activity', 'GET app.scoreShop', 'GET app.scoreShop/detail',
-  'GET data/area', 'GET withdraw', 'POST pay/prepay', 'GET category', 'GET activity.activity/detail',
-  'GET activity.groupon/myGroupons', 'GET activity.groupon', 'GET activity.groupon/detail',
+  'GET withdraw', 'POST pay/prepay', 'GET activity.groupon', 'GET activity.groupon/detail',
   'GET activity.signin', 'POST activity.signin/signin', 'POST activity.signin/replenish',
   'GET commission.agent', 'GET commission.agent/form', 'POST commission.agent/apply',
-  'GET commission.log', 'GET commission.order', 'GET commission.goods', 'GET commission.agent/team',
+  'GET commission.log', 'GET commission.order', 'GET commission.agent/team',
   'POST commission.agent/transfer',
 ].map(full))
 

@@ -92,6 +92,8 @@ export const category = {
 export const goods = {
   list: (query?: Query) => get('goods', query),
   activityList: (query?: Query) => get('goods/activity', query),
+  /** {goods_id, list_rows, page}: a page of the goods' comments */
+  comments: (query: Query) => get('goods.comment', query, noLoading),
 }
 
 export const data = {
