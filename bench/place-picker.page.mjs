@@ -15,8 +15,9 @@ export async function run({ browser, url, median }) {
         },
         true,
       )
-      new MutationObserver(() => {
-        const columns = document.querySelectorAll('.van-popup .van-picker-column')
+      const check = () => {
+        const popup = [...document.querySelectorAll('.van-popup')].find((p) => p.querySelector('.van-picker') && getComputedStyle(p).display !== 'none')
+        const columns = popup ? popup.querySelectorAll('.van-picker-column') : []
         const filled = [...columns].filter((c) => c.querySelector('.van-picker-column__item')).length
         if (marks.tap && !marks.drawn && columns.length === 3 && filled === 3) {
           // the frame after the columns are in the page is the one that shows them
@@ -25,7 +26,9 @@ export async function run({ browser, url, median }) {
             marks.drawn = performance.now()
           })
         }
-      }).observe(document, { childList: true, subtree: true })
+      }
+      // the popup may be in the page before the tap: its showing is an attribute change
+      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
     })
     const page = await context.newPage()
     try {

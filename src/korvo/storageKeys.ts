@@ -17,8 +17,13 @@ export const STORAGE_KEYS = {
   /** The book whose chapters the library shows, and whether the reader's hint was shown. */
   bookDetail: 'bookDetail',
   bookHint: 'bookToast',
-  /** The BaZhai chart a history row opens on its detail page. */
+  /** The BaZhai chart a cast or a history row opens on its detail page. */
   baZhaiInfo: 'baZhaiInfo',
+  /** The last XuanKong chart (also written by the Zi Wei page) and the last QiMen chart. */
+  xuankong: 'xuankong',
+  qimendunjia: 'qimendunjia',
+  /** A random id of this install, sent with the BaZhai history calls. */
+  installId: 'installId',
   /** Whether the almanac panel shows its 宜/忌 filter ("yes" or "no"). */
   almanacFilter: 'is_ji',
   /** The day the almanac pages open on ({y, m, d, …}). */

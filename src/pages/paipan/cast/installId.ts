@@ -1,8 +1,9 @@
 // A per-install id, sent with the BaZhai history calls so the server keeps each phone's charts
 // apart when nobody is logged in.
+import { STORAGE_KEYS } from '@/korvo/storageKeys'
 import { getStorage, setStorage } from '@/platform/storage'
 
-const KEY = 'installId'
+const KEY = STORAGE_KEYS.installId
 const VALID = /^[\w-]{8,64}$/
 
 function freshId(): string {

@@ -1,4 +1,5 @@
 // Calm-music records: the track list, the chosen track and the small rules of the player.
+import { pad2 } from '@/platform/dateText'
 import { settings } from '@/config'
 import { asList, asNumber, asRecord, asText, isRecord } from '@/korvo/utils/read'
 
@@ -88,8 +89,7 @@ export function playList(stored: CalmTrack[] | undefined, choice: TrackChoice): 
 /** mm:ss of a number of seconds; hours are dropped. */
 export function getminsecd(seconds: number): string {
   const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${p(Math.floor(s / 60) % 60)}:${p(s % 60)}`
+  return `${pad2(Math.floor(s / 60) % 60)}:${pad2(s % 60)}`
 }
 
 /** Where a slider value of v (0…100) points in a track: 0 while its length is unknown. */

@@ -1,12 +1,12 @@
 // Today's merit count under a day key ("my" / "fz" / "sb" + local yyyymmdd).
+import { pad2 } from '@/platform/dateText'
 
 export type MeritPrefix = 'my' | 'fz' | 'sb'
 
 /** Local date written yyyymmdd, `offset` days from `now`; months and years roll over. */
 export function getCurrentDate(offset = 0, now: Date = new Date()): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`
+  return `${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`
 }
 
 /** A stored count: a whole number of 1 or more; anything else is no count. */
