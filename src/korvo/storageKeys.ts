@@ -28,10 +28,21 @@ export const STORAGE_KEYS = {
   almanacFilter: 'is_ji',
   /** The day the almanac pages open on ({y, m, d, …}). */
   almanacDay: 'date_info',
+  /** Calm music: the server's last track list, and the track chosen on the list ({name, url, index}). */
+  calmTracks: 'jingxinMisic',
+  calmChoice: 'jingxin',
+  /** The prayer beads' skin, 1 to 5. */
+  beadSkin: 'i',
   /** The mall search's last ten words, newest first. */
   searchHistory: 'searchHistory',
   /** The server's region tree (provinces, cities, districts), kept by the address pages. */
   areaData: 'areaData',
 } as const
+
+/**
+ * Day keys of the merit counts: the prefix followed by the local date yyyymmdd ("my20240301").
+ * No key of STORAGE_KEYS may begin with one of them.
+ */
+export const MERIT_DAY_PREFIXES = { muyu: 'my', nianzhu: 'fz', songbo: 'sb' } as const
 
 export type StorageKeyName = keyof typeof STORAGE_KEYS

@@ -1,6 +1,7 @@
 // Calm-music records: the track list, the chosen track and the small rules of the player.
 import { pad2 } from '@/platform/dateText'
 import { settings } from '@/config'
+import { STORAGE_KEYS } from '@/korvo/storageKeys'
 import { asList, asNumber, asRecord, asText, isRecord } from '@/korvo/utils/read'
 
 export interface CalmTrack {
@@ -18,8 +19,8 @@ export interface TrackChoice {
   index: number
 }
 
-export const TRACKS_KEY = 'jingxinMisic'
-export const CHOICE_KEY = 'jingxin'
+export const TRACKS_KEY = STORAGE_KEYS.calmTracks
+export const CHOICE_KEY = STORAGE_KEYS.calmChoice
 
 export const BUILT_IN_TITLES = [
   '净心神咒',

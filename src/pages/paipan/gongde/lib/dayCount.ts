@@ -1,7 +1,9 @@
 // Today's merit count under a day key ("my" / "fz" / "sb" + local yyyymmdd).
 import { pad2 } from '@/platform/dateText'
 
-export type MeritPrefix = 'my' | 'fz' | 'sb'
+import { MERIT_DAY_PREFIXES } from '@/korvo/storageKeys'
+
+export type MeritPrefix = (typeof MERIT_DAY_PREFIXES)[keyof typeof MERIT_DAY_PREFIXES]
 
 /** Local date written yyyymmdd, `offset` days from `now`; months and years roll over. */
 export function getCurrentDate(offset = 0, now: Date = new Date()): string {

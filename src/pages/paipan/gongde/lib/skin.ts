@@ -1,5 +1,7 @@
 // The prayer beads' skin: 1 to 5 under "i", 1 when absent or unreadable.
-export const SKIN_KEY = 'i'
+import { STORAGE_KEYS } from '@/korvo/storageKeys'
+
+export const SKIN_KEY = STORAGE_KEYS.beadSkin
 
 export function readSkin(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5 ? value : 1
