@@ -45,6 +45,9 @@ const fixedRows: Array<[string, () => unknown, 'GET' | 'POST', string, unknown, 
   ['activity.signList', () => api.activity.signList(Q), 'GET', 'activity.signin', Q, undefined, undefined],
   ['activity.signAdd', () => api.activity.signAdd(), 'POST', 'activity.signin/signin', undefined, undefined, undefined],
   ['activity.replenish', () => api.activity.replenish(B), 'POST', 'activity.signin/replenish', B, undefined, undefined],
+  ['tools.dreamCategories', () => api.tools.dreamCategories(), 'POST', '/addons/paipan/zgjm', {}, undefined, undefined],
+  ['tools.dreamTopics', () => api.tools.dreamTopics({ category: '8', page: 2 }), 'POST', '/addons/paipan/zgjm/get_category', { category: '8', page: 2 }, undefined, undefined],
+  ['tools.dreamEntries', () => api.tools.dreamEntries({ category: null, keyword: '蛇&雷', page: 1 }), 'POST', '/addons/paipan/zgjm/get_content', { category: null, keyword: '蛇&雷', page: 1 }, undefined, undefined],
 ]
 
 describe('fixed API paths', () => {

@@ -198,6 +198,14 @@ export const xiuxing = {
   jingxin: () => post('/addons/paipan/xiuxing/jingxin'),
 }
 
-export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, cast, xiuxing, bazi }
+/** The tools' dream dictionary; replies are narrowed by the pages' readers. */
+export const tools = {
+  dreamCategories: () => post('/addons/paipan/zgjm', {}),
+  dreamTopics: (body: { category: number | string; page: number }) => post('/addons/paipan/zgjm/get_category', body),
+  dreamEntries: (body: { category: number | string | null; keyword: string | null; page: number }) =>
+    post('/addons/paipan/zgjm/get_content', body),
+}
+
+export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, cast, xiuxing, bazi, tools }
 export type Api = typeof api
 export default api
