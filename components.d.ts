@@ -35,6 +35,7 @@ declare module 'vue' {
     KvSwitch: typeof import('@/korvo/ui/kv-switch/kv-switch.vue')['default']
     KvTabs: typeof import('@/korvo/ui/kv-tabs/kv-tabs.vue')['default']
     VanButton: typeof import('vant/es')['Button']
+    VanCalendar: typeof import('vant/es')['Calendar']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanDatePicker: typeof import('vant/es')['DatePicker']

@@ -1,7 +1,7 @@
 // Development back-end: serves the built app (dist/) and a sample API on one origin.
 // Route modules in ./routes/*.mjs each export an array of
 //   { method: 'GET' | 'POST' | '*', path: '/addons/...', auth?: boolean, handler(ctx) }
-// where ctx = { body, query, headers, user, token, state, files, method, path } and the handler
+// where ctx = { body, query, params, headers, user, token, state, files, method, path } and the handler
 // returns an ApiReply {code, msg, data}, or { status, body, headers } for a raw reply.
 import http from 'node:http'
 import fs from 'node:fs'
@@ -330,6 +330,8 @@ export async function startServer(opts = {}) {
         body: parsed.body,
         files: parsed.files,
         query,
+        // every value of a repeated key (`date[]=…&date[]=…`), which `query` keeps only the last of
+        params: url.searchParams,
         headers: req.headers,
         user,
         token: user ? token : '',

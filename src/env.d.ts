@@ -11,3 +11,5 @@ interface ImportMetaEnv {
   readonly VITE_CALM_MUSIC_TRACKS?: string
   readonly VITE_CALM_MUSIC_TAG?: string
 }
+
+declare module '@vant/touch-emulator'

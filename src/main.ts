@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { pinia } from '@/korvo/store/pinia'
 import { watchScreenUnits } from '@/platform/device'
+import { installDesktopInput } from '@/platform/desktop'
 import { setAloneGuard, setHomeBeneath, startHistory } from '@/platform/pages'
 import { isTabPath } from '@/korvo/components/k-tabbar/tabs'
 import { gateAddress } from '@/korvo/router'
@@ -12,6 +13,7 @@ import '@/styles/vant-functions'
 
 const el = document.getElementById('app')!
 watchScreenUnits(el)
+installDesktopInput()
 // the first page comes from the address, before anything draws; a page that needs a login
 // passes the same gate as when it is opened from within the app
 setAloneGuard(gateAddress)

@@ -39,7 +39,7 @@ export default [
       state.throttle.succeed(account, address)
       const token = state.sessions.start(user)
       // The token travels in the reply header, as the app expects.
-      return { status: 200, body: ok({ userInfo: publicUser(user) }, '登陆成功'), headers: { token } }
+      return { status: 200, body: ok({ userInfo: publicUser(user) }, '登录成功'), headers: { token } }
     },
   },
   {

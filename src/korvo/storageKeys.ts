@@ -28,15 +28,15 @@ export const STORAGE_KEYS = {
   almanacFilter: 'is_ji',
   /** The day the almanac pages open on ({y, m, d, …}). */
   almanacDay: 'date_info',
+  /** The mall search's last ten words, newest first. */
+  searchHistory: 'searchHistory',
+  /** The server's region tree (provinces, cities, districts), kept by the address pages. */
+  areaData: 'areaData',
   /** Calm music: the server's last track list, and the track chosen on the list ({name, url, index}). */
   calmTracks: 'jingxinMisic',
   calmChoice: 'jingxin',
   /** The prayer beads' skin, 1 to 5. */
   beadSkin: 'i',
-  /** The mall search's last ten words, newest first. */
-  searchHistory: 'searchHistory',
-  /** The server's region tree (provinces, cities, districts), kept by the address pages. */
-  areaData: 'areaData',
 } as const
 
 /**

@@ -1,6 +1,7 @@
 // Picking pictures with the file input, and the full-screen preview.
 
 import { showImagePreview } from 'vant'
+import { popupHost } from './popupHost'
 
 /** Pictures the user picked (at most `count`); [] when the picker is dismissed. */
 export function chooseImage(opts: { count?: number; capture?: boolean } = {}): Promise<File[]> {
@@ -35,5 +36,5 @@ export function previewImage(urls: string[], current: number | string = 0): void
   if (!images.length) return
   const at = typeof current === 'string' ? Math.max(0, images.indexOf(current)) : Math.floor(current) || 0
   const start = Math.min(Math.max(0, at), images.length - 1)
-  showImagePreview({ images, startPosition: start, closeable: true })
+  showImagePreview({ images, startPosition: start, closeable: true, teleport: popupHost })
 }

@@ -4,9 +4,11 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet, allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
+import { popupHost } from './popupHost'
 // the styles of these function-called widgets are loaded by src/styles (kept out of here so unit tests can import this)
 
 allowMultipleToast(true)
+export { popupHost }
 
 export interface ToastOptions {
   title: string
@@ -29,6 +31,7 @@ function openLoading(): void {
     forbidClick: loadingOpts.mask,
     duration: 0,
     className: 'k-loading-toast',
+    teleport: popupHost,
   })
 }
 
@@ -55,6 +58,7 @@ export function showToast(opts: ToastOptions | string): void {
     forbidClick: !!o.mask,
     className: 'k-toast',
     wordBreak: 'break-word',
+    teleport: popupHost,
     onClose: () => {
       if (toast !== mine) return
       toast = null
@@ -109,6 +113,7 @@ export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cance
     confirmButtonColor: opts.confirmColor || undefined,
     messageAlign: 'center',
     className: 'k-modal',
+    teleport: popupHost,
   }).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
@@ -133,7 +138,7 @@ export function showActionSheet(opts: { itemList: string[]; title?: string }): P
           title: opts.title || undefined,
           cancelText: '取消',
           closeOnClickAction: true,
-          teleport: 'body',
+          teleport: popupHost,
           onSelect: (_a: unknown, index: number) => {
             result = index
           },

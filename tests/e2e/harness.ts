@@ -35,7 +35,10 @@ export interface OpenAppOptions {
   noWait?: boolean
   /** runs on the new page before it opens the app (attach listeners, routes, init scripts) */
   beforeOpen?: (page: Page, context: BrowserContext) => unknown
-
+  /** a desktop-sized window with a mouse and no touch, in place of the phone */
+  desktop?: boolean
+  /** the phone's viewport width in px (414 when not given) */
+  width?: number
 }
 
 export interface OpenedApp {
@@ -120,9 +123,19 @@ function shanghaiTime(iso: string): Date {
   return d
 }
 
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+export async function newDesktopContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 414, height: 896 },
+    viewport: { width: 1280, height: 800 },
+    hasTouch: false,
+    isMobile: false,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+}
+
+export async function newPhoneContext(browser: Browser, width = 414): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width, height: Math.round((width * 896) / 414) },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -135,7 +148,7 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
 
 export async function openApp(opts: OpenAppOptions = {}): Promise<OpenedApp> {
   const browser = await launchBrowser()
-  const context = await newPhoneContext(browser)
+  const context = opts.desktop ? await newDesktopContext(browser) : await newPhoneContext(browser, opts.width)
   const page = await context.newPage()
   if (opts.clock) {
     if (opts.fixedClock) await page.clock.setFixedTime(shanghaiTime(opts.clock))

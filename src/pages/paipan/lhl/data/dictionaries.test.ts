@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Lunar, Solar } from '@/platform/calendar/chineseCalendar'
 import {
   chongTerms, deityTerms, dutyGodTerms, fetusGodTerms, godList, hexagramOfDay, lookupTerm,
-  mansionElement, mansionLabel, mansionTerms, officerTerms, pengZuTerms, shaTerms, yiJiTerms,
+  mansionElement, mansionLabel, mansionPlain, mansionTerms, officerTerms, pengZuTerms, shaTerms, yiJiTerms,
   type TermDictionary,
 } from './dictionaries'
 
@@ -171,5 +171,23 @@ describe('almanac-data lookups', () => {
     expect(mansionElement('壁')).toBe('水')
     expect(mansionElement('无')).toBeUndefined()
     expect(mansionLabel('壁', '獝')).toBe('壁水獝')
+  })
+})
+
+describe('mansionPlain', () => {
+  it.each([
+    ['角木蛟', ['东方青龙七宿中的第一宿', '木星（木）', '蛟', '吉宿']],
+    ['轸水蚓', ['南方朱雀七宿中的第七宿', '水星（水）', '吉宿']],
+    ['亢金龙', ['第二宿', '凶宿']],
+    ['奎木狼', ['西方白虎', '吉凶参半']],
+    ['虚日鼠', ['北方玄武七宿中的第四宿', '太阳（日）', '凶宿']],
+  ])('%s', (label, parts) => {
+    const text = mansionPlain(label)
+    for (const p of parts) expect(text).toContain(p)
+  })
+
+  it('gives nothing for a label that is no mansion', () => {
+    expect(mansionPlain('')).toBe('')
+    expect(mansionPlain('龙木蛟')).toBe('')
   })
 })

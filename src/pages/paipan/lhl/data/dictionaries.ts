@@ -254,8 +254,8 @@ export const deityTerms = dict({
   五合: '五合为吉神，指寅、卯两日的五种相合（日月合、阴阳合、人民合、金石合、江河合），主和合。此日宜嫁娶、订盟、交易、会友、合伙。',
   不将: '不将为嫁娶吉日，指阴阳不相冲克、夫妇和顺的日子。此日宜嫁娶、订婚、纳采。',
   鸣吠对: '鸣吠对为吉神，与鸣吠相类，主丧葬之事顺利。此日宜破土、安葬、启攒、修坟。',
-  月建: '月建为当月的建神，气势最旺。此日宜出行、上任、求见贵人，忌动土、开仓、安葬，不宜兴工动作。',
-  小时: '小时为凶神，与月建同位，和大时相对。此日忌修造、动土、嫁娶、开仓。',
+  月建: '月建是当月斗柄所指的地支，所在之日为建日，气势刚猛过旺，所以列在凶神之中。此日忌动土、修造、开仓、安葬等兴工动作之事。',
+  小时: '小时是月建的别称，与大时（咸池）并称“大小时”，指当月建神所在之日，主气盛而不和。此日忌修造、动土、嫁娶、开仓。',
   土府: '土府为凶神，与土符相类，主土气不宁。此日忌动土、修筑墙垣、开渠、穿井等工程。',
   往亡: '往亡为凶神，主往而不返、出门有失。此日忌出行、远游、上任、嫁娶、移徙、求医。',
   天刑: '天刑为黑道凶神，主刑罚官非。逢天刑忌诉讼、争斗、动刀见血之事，宜安分守己。',
@@ -504,6 +504,24 @@ export const mansionTerms = dict({
   翼火蛇: '翼星不利造高堂，修营起屋主悲伤。埋葬之后遭横祸，嫁娶婚姻恐离乡。开门放水财物损，子孙劳碌受奔忙。此日诸般宜缓办，静守门庭免祸殃。',
   轸水蚓: '轸宿值日享荣华，家中财帛旺如花。埋葬逢之后代贵，嫁娶婚姻福寿加。开门放水皆吉利，儿孙兴旺乐无涯。修营动土皆如意，和气满堂福禄佳。',
 })
+
+// The four quarters of the sky, seven mansions each, in order; and how the old almanacs rate each mansion.
+const QUARTERS: Array<[string, string]> = [
+  ['角亢氐房心尾箕', '东方青龙'], ['斗牛女虚危室壁', '北方玄武'], ['奎娄胃昴毕觜参', '西方白虎'], ['井鬼柳星张翼轸', '南方朱雀'],
+]
+const GOOD_MANSIONS = '角房尾箕斗室壁娄胃毕参井张轸'
+const MIXED_MANSIONS = '奎星'
+const ORDINALS = '一二三四五六七'
+const GOVERNORS: Record<string, string> = { 日: '太阳', 月: '月亮', 火: '火星', 水: '水星', 木: '木星', 金: '金星', 土: '土星' }
+
+/** A plain account of a mansion label (角木蛟), shown before its verse; '' for a label that is no mansion. */
+export function mansionPlain(label: string): string {
+  const [mansion, governor, animal] = [...label]
+  const quarter = QUARTERS.find(([names]) => names.includes(mansion))
+  if (!quarter || !governor || !animal || !GOVERNORS[governor]) return ''
+  const luck = GOOD_MANSIONS.includes(mansion) ? '吉宿，诸事多顺' : MIXED_MANSIONS.includes(mansion) ? '吉凶参半之宿，宜慎重行事' : '凶宿，大事宜避开'
+  return `${mansion}宿是${quarter[1]}七宿中的第${ORDINALS[quarter[0].indexOf(mansion)]}宿，配${GOVERNORS[governor]}（${governor}），象征动物为${animal}。旧历书把它看作${luck}。下面的歌诀讲这一宿当值之日起造、安葬、嫁娶、开门放水的吉凶。`
+}
 
 // ---------------------------------------------------------------- lookups into the almanac data
 

@@ -52,9 +52,9 @@ export const colourHex: Readonly<Record<string, string>> = {
 
 /** The almanac panel's five dressing grades, in display order. */
 export const dressingGrades: readonly { field: DressingGrade; badge: string; colour: string; phrase: string }[] = [
-  { field: 'good', badge: '吉穿', colour: '#ff0000', phrase: '办事易成,开心轻松。' },
+  { field: 'good', badge: '吉穿', colour: '#ff0000', phrase: '办事易成，开心轻松。' },
   { field: 'nice', badge: '次穿', colour: '#dd6161', phrase: '与人合作共分利益。' },
-  { field: 'fine', badge: '一般', colour: '#f29100', phrase: '做事较累,但能得到收获。' },
+  { field: 'fine', badge: '一般', colour: '#f29100', phrase: '做事较累，但能得到收获。' },
   { field: 'low', badge: '较差', colour: '#f29100', phrase: '万事较累。' },
   { field: 'bad', badge: '不宜', colour: '#71d5a1', phrase: '万事成效差。' },
 ]

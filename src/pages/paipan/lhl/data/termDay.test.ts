@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lunarTables } from './lunarTables'
-import { hourCards, nameGroup, readTermQuery, termDayValues } from './termDay'
+import { hourCards, hourNote, nameGroup, readTermQuery, termDayValues } from './termDay'
 
 const today = { y: 2026, m: 12, d: 26 }
 const may7 = { y: 2024, m: 5, d: 7 }
@@ -82,5 +82,30 @@ describe('nameGroup', () => {
   it('writes each name with a blank after it, or 无 for none', () => {
     expect(nameGroup([])).toBe('无')
     expect(nameGroup(['青龙', '六合'])).toBe('青龙 六合 ')
+  })
+})
+
+describe('hourNote', () => {
+  const hour = (jixiong: '吉' | '凶', xingshen: string[], xiongshen: string[], ji: string[]) => ({ jixiong, xingshen, xiongshen, ji })
+  it.each([
+    [hour('吉', ['司命'], ['日破', '五不遇'], ['诸事不宜']), ['司命（黄道吉神）', '日破']],
+    [hour('吉', ['天乙'], ['旬空'], ['诸事不宜']), ['有吉神当值', '逢旬空']],
+  ])('a 吉 hour that reads 诸事不宜 says why', (card, parts) => {
+    const note = hourNote(card)
+    for (const p of parts) expect(note).toContain(p)
+    expect(note).toContain('标为“吉”')
+  })
+
+  it.each([
+    hour('凶', ['玄武'], ['日破'], ['诸事不宜']),
+    hour('吉', ['青龙'], [], ['嫁娶']),
+  ])('no note for other hours', (card) => {
+    expect(hourNote(card)).toBe('')
+  })
+
+  it('the stored hour records hold such hours, and each of them gets its note', () => {
+    const marked = Object.values(lunarTables.ganzi60JX).flatMap((row) => Object.values(row)).filter((h) => h.jixiong === '吉' && h.ji.includes('诸事不宜'))
+    expect(marked.length).toBeGreaterThan(0)
+    expect(marked.every((h) => hourNote(h).startsWith('注：'))).toBe(true)
   })
 })

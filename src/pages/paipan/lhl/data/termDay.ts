@@ -93,3 +93,19 @@ export function hourCards(stored: unknown, date: Ymd): HourCard[] {
 export function nameGroup(list: readonly string[]): string {
   return list.length ? list.map((n) => n + ' ').join('') : '无'
 }
+
+const YELLOW_PATH = ['青龙', '明堂', '金匮', '天德', '玉堂', '司命']
+
+/**
+ * Why an hour marked 吉 still reads 诸事不宜: the mark follows the hour's star god, while the clash
+ * with the day's branch (日破) or another strong 煞 rules out every undertaking. '' for other hours.
+ */
+export function hourNote(card: Pick<HourCard, 'jixiong' | 'xingshen' | 'xiongshen' | 'ji'>): string {
+  if (card.jixiong !== '吉' || !card.ji.includes('诸事不宜')) return ''
+  const god = card.xingshen.find((g) => YELLOW_PATH.includes(g))
+  const mark = god ? `由${god}（黄道吉神）当值，所以标为“吉”` : '有吉神当值，所以标为“吉”'
+  const harm = card.xiongshen.includes('日破')
+    ? '但这个时辰与当日的日支相冲，叫作“日破”'
+    : `但这个时辰逢${card.xiongshen.length ? card.xiongshen.join('、') : '凶煞'}`
+  return `注：此时辰${mark}；${harm}，冲破之力压过了吉神，所以仍然诸事不宜，办大事请另选时辰。`
+}

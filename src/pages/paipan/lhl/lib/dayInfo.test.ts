@@ -14,7 +14,7 @@ describe('almanac panel day', () => {
     expect(info.yiJi.ji.join(' ')).toBe('开市 安葬')
     expect(info.xingxiu).toBe('尾火虎')
     expect(info.guaxiang).not.toBe('')
-    expect(dressingLines(info.gzDay.charAt(1))[0].text).toBe('穿白色,银白色。办事易成,开心轻松。')
+    expect(dressingLines(info.gzDay.charAt(1))[0].text).toBe('穿白色、银白色。办事易成，开心轻松。')
   })
 
   it('changes the hour pillar between the 巳 and 午 periods', () => {

@@ -60,9 +60,9 @@ export function panelDay(date: Ymd, now: Date = new Date()): { info: PanelDateIn
   return { info, pictures, time_stance: relativeDayText(date, todayYmd(now)) }
 }
 
-/** The dressing card's five lines for a day branch ("穿白色,银白色。办事易成,开心轻松。"). */
+/** The dressing card's five lines for a day branch ("穿白色、银白色。办事易成，开心轻松。"). */
 export function dressingLines(branch: string): { badge: string; colour: string; text: string }[] {
   const e = dressingFor(branch)
   if (!e) return []
-  return dressingGrades.map((g) => ({ badge: g.badge, colour: g.colour, text: '穿' + e[g.field].join(',') + '。' + g.phrase }))
+  return dressingGrades.map((g) => ({ badge: g.badge, colour: g.colour, text: '穿' + e[g.field].join('、') + '。' + g.phrase }))
 }
