@@ -22,6 +22,20 @@ export type Body = Record<string, unknown>
 /** Either a body to post or the toast that refuses the form. */
 export type Built = { body: Body } | { toast: string }
 
+/** The submitter's `checks` and `body` of one body builder: its toast refuses, its body is sent. */
+export function builtParts(build: () => Built): { checks: () => string | null; body: () => Body } {
+  return {
+    checks: () => {
+      const built = build()
+      return 'toast' in built ? built.toast : null
+    },
+    body: () => {
+      const built = build()
+      return 'body' in built ? built.body : {}
+    },
+  }
+}
+
 export const usex = (gender: number) => (gender === 1 ? 0 : 1)
 
 /** A body with the given keys first; keys whose value is undefined are left out of the JSON anyway. */
