@@ -1,9 +1,17 @@
 import { defineConfig, type Plugin } from 'vite'
+import type { OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { transformRpx } from './src/rpx.ts'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import { promisify } from 'node:util'
+import { readFile, writeFile } from 'node:fs/promises'
+
+const gzip = promisify(zlib.gzip)
+const brotli = promisify(zlib.brotliCompress)
 
 // k-NAME lives in korvo/components/k-NAME/k-NAME.vue, kv-NAME in korvo/ui/kv-NAME/kv-NAME.vue
 function korvoResolver(name: string) {
@@ -25,11 +33,84 @@ function rpxPlugin(): Plugin {
   }
 }
 
+// Every text file of the build also as .gz and .br beside it, for servers that send precompressed
+// files (the sample back-end does, by Accept-Encoding).
+function precompress(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir)
+    },
+    async writeBundle(_options, bundle) {
+      const files = Object.keys(bundle).filter((f) => /\.(js|css|html|svg|json)$/.test(f))
+      await Promise.all(
+        files.map(async (name) => {
+          const file = path.join(outDir, name)
+          const data = await readFile(file)
+          if (data.length < 1024) return
+          const [gz, br] = await Promise.all([
+            gzip(data, { level: 9 }),
+            brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } }),
+          ])
+          await Promise.all([writeFile(file + '.gz', gz), writeFile(file + '.br', br)])
+        }),
+      )
+    },
+  }
+}
+
+// Modules the home page's first screen loads lazily (the almanac block and the calendar library
+// under it). Their chunks are named in index.html as module preloads, so they download and
+// compile while the entry runs, instead of after the start-up reply has named the blocks.
+const FIRST_SCREEN = ['src/pages/paipan/lhl/index.ts']
+
+function firstScreenPreload(): Plugin {
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = new Map<string, OutputChunk>()
+        for (const out of Object.values(bundle)) if (out.type === 'chunk') chunks.set(out.fileName, out)
+        const entry = [...chunks.values()].find((c) => c.isEntry)
+        const inEntry = new Set<string>(entry ? [entry.fileName, ...entry.imports] : [])
+        const js: string[] = []
+        const css: string[] = []
+        const visit = (file: string) => {
+          const c = chunks.get(file)
+          if (!c || inEntry.has(file) || js.includes(file)) return
+          js.push(file)
+          for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
+          c.imports.forEach(visit)
+        }
+        for (const id of FIRST_SCREEN) {
+          const c = [...chunks.values()].find((ch) => ch.moduleIds.some((m) => m.replace(/\\/g, '/').endsWith(id)))
+          if (!c) throw new Error(`first-screen module ${id} is in no chunk`)
+          visit(c.fileName)
+        }
+        // the largest first: the calendar library is the long pole
+        js.sort((a, b) => chunks.get(b)!.code.length - chunks.get(a)!.code.length)
+        return [
+          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     rpxPlugin(),
+    firstScreenPreload(),
+    precompress(),
     Components({
       dirs: [],
       resolvers: [VantResolver(), korvoResolver],

@@ -84,6 +84,16 @@ export function blockTurn(type: string): Promise<void> | null {
   return null
 }
 
+/**
+ * Resolves once the blocks set up so far are on screen: after the next paint, and, when a lazily
+ * loaded block holds the blocks below it, after that block is drawn too (HOLD_MS at the most).
+ */
+export async function blocksDrawn(): Promise<void> {
+  await new Promise<void>(afterPaint)
+  while (held) await held
+  await new Promise<void>(afterPaint)
+}
+
 /** Starts downloading the code of the lazily loaded blocks, so it arrives while the template loads. */
 export function prefetchLazyBlocks(): void {
   loadAlmanacBlock().catch(() => {
