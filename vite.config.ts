@@ -35,7 +35,7 @@ function rpxPlugin(): Plugin {
 
 // Every text file of the build also as .gz and .br beside it, for servers that send precompressed
 // files (the sample back-end does, by Accept-Encoding).
-function precompress(): Plugin {
+export function precompress(): Plugin {
   let outDir = 'dist'
   return {
     name: 'precompress',
@@ -66,50 +66,75 @@ function precompress(): Plugin {
 // compile while the entry runs, instead of after the start-up reply has named the blocks.
 const FIRST_SCREEN = ['src/pages/paipan/lhl/index.ts']
 
-function firstScreenPreload(): Plugin {
+type Bundle = Record<string, OutputChunk | { type: 'asset' }>
+
+/** The chunks a cold start runs at once: the entry with its imports, and the first screen's. */
+function firstScreenChunks(bundle: Bundle, modules: string[]) {
+  const chunks = new Map<string, OutputChunk>()
+  for (const out of Object.values(bundle)) if (out.type === 'chunk') chunks.set(out.fileName, out)
+  const entry = [...chunks.values()].find((c) => c.isEntry)
+  const inEntry = entry ? [entry.fileName, ...entry.imports] : []
+  const lazy: string[] = []
+  const css: string[] = []
+  const visit = (file: string) => {
+    const c = chunks.get(file)
+    if (!c || inEntry.includes(file) || lazy.includes(file)) return
+    lazy.push(file)
+    for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
+    c.imports.forEach(visit)
+  }
+  for (const id of modules) {
+    const c = [...chunks.values()].find((ch) => ch.moduleIds.some((m) => m.replace(/\\/g, '/').endsWith(id)))
+    if (!c) throw new Error(`first-screen module ${id} is in no chunk`)
+    visit(c.fileName)
+  }
+  // the largest first: the calendar library is the long pole
+  lazy.sort((a, b) => chunks.get(b)!.code.length - chunks.get(a)!.code.length)
+  return { chunks, eager: [...inEntry, ...lazy], lazy, css }
+}
+
+/**
+ * Preloads of the first screen's chunks in index.html, and a compile hint on every chunk a cold
+ * start runs: the browser then compiles their functions on a background thread while it
+ * downloads them, rather than one by one on the main thread as each is first called.
+ */
+export function firstScreen(modules: string[] = FIRST_SCREEN): Plugin {
   return {
-    name: 'first-screen-preload',
+    name: 'first-screen',
     apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const { chunks, eager } = firstScreenChunks(bundle as Bundle, modules)
+        for (const file of eager) {
+          const c = chunks.get(file)!
+          if (!c.code.startsWith(COMPILE_HINT)) c.code = `${COMPILE_HINT}\n${c.code}`
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return
-        const chunks = new Map<string, OutputChunk>()
-        for (const out of Object.values(bundle)) if (out.type === 'chunk') chunks.set(out.fileName, out)
-        const entry = [...chunks.values()].find((c) => c.isEntry)
-        const inEntry = new Set<string>(entry ? [entry.fileName, ...entry.imports] : [])
-        const js: string[] = []
-        const css: string[] = []
-        const visit = (file: string) => {
-          const c = chunks.get(file)
-          if (!c || inEntry.has(file) || js.includes(file)) return
-          js.push(file)
-          for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
-          c.imports.forEach(visit)
-        }
-        for (const id of FIRST_SCREEN) {
-          const c = [...chunks.values()].find((ch) => ch.moduleIds.some((m) => m.replace(/\\/g, '/').endsWith(id)))
-          if (!c) throw new Error(`first-screen module ${id} is in no chunk`)
-          visit(c.fileName)
-        }
-        // the largest first: the calendar library is the long pole
-        js.sort((a, b) => chunks.get(b)!.code.length - chunks.get(a)!.code.length)
+        if (!ctx.bundle) return
+        const { lazy, css } = firstScreenChunks(ctx.bundle as Bundle, modules)
         return [
-          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
-          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...lazy.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          // as style sheets: the lazy import then finds them in place and waits for no style load
+          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
         ]
       },
     },
   }
 }
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     rpxPlugin(),
-    firstScreenPreload(),
+    firstScreen(),
     precompress(),
     Components({
       dirs: [],

@@ -15,7 +15,7 @@ const YI = '.zq-yi-terms, .bench-yi'
 export function buildBare(root, outDir) {
   const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js')
   const bare = path.join(root, 'bench', 'bare')
-  const r = spawnSync(process.execPath, [vite, 'build', bare, '--config', path.join(bare, 'vite.config.mjs'), '--outDir', outDir, '--emptyOutDir'], {
+  const r = spawnSync(process.execPath, [vite, 'build', bare, '--config', path.join(bare, 'vite.config.ts'), '--outDir', outDir, '--emptyOutDir'], {
     cwd: root,
     stdio: 'inherit',
   })
