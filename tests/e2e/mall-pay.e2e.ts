@@ -102,6 +102,23 @@ describe('cashier', () => {
     }
   })
 
+  it('cash on delivery asks first and places a group-buying order: 下单成功 with 我的拼团', async () => {
+    const { page, context, requests } = await openLoggedIn('pages/pay/index?id=206')
+    try {
+      await method(page, '货到付款').click()
+      await footer(page).click()
+      await page.locator('.van-dialog', { hasText: '确定要下单吗?' }).waitFor()
+      await page.locator('.van-dialog__confirm').click()
+      await page.locator('.result .title', { hasText: '下单成功' }).waitFor()
+      expect(count(requests, 'POST', PREPAY)).toBe(1)
+      expect(await page.locator('.buttons button').allInnerTexts()).toEqual(['返回首页', '查看订单', '我的拼团'])
+      await page.getByRole('button', { name: '我的拼团' }).click()
+      await page.waitForURL(/pages\/activity\/groupon\/order/)
+    } finally {
+      await context.close()
+    }
+  })
+
   it('closed, expired, running out and missing orders cannot be paid', async () => {
     await payScenario({ expireIn: { G202405070201: 2 } })
     const { page, context } = await openLoggedIn('pages/pay/index?orderSN=G202405070201')
@@ -133,6 +150,38 @@ describe('cashier', () => {
       await page.getByText('订单服务繁忙').waitFor()
       await page.locator('.status-line', { hasText: '未查询到支付单信息' }).waitFor()
       await shot(page, 'mall-pay-cashier-missing')
+    } finally {
+      await context.close()
+    }
+  })
+
+  it("in WeChat's browser on iOS the cashier reloads the tab once to become the landing page, and never again", async () => {
+    const token = await loginToken()
+    let loads = 0
+    const { page, context } = await openApp({
+      path: 'pages/index/user',
+      storage: { token },
+      beforeOpen: async (p) => {
+        await p.addInitScript(() => {
+          const ua = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.40'
+          Object.defineProperty(navigator, 'userAgent', { get: () => ua })
+        })
+        p.on('load', () => (loads += 1))
+      },
+    })
+    try {
+      expect(loads).toBe(1)
+      await page.evaluate(() => (location.hash = '#/pages/pay/index?id=201'))
+      await page.locator('.fee-num', { hasText: '39.90' }).waitFor()
+      expect(loads).toBe(2)
+      // entered elsewhere again in the same tab: the flag keeps the cashier from reloading a second time
+      await page.evaluate(() => (location.hash = '#/pages/index/user'))
+      await page.reload()
+      expect(loads).toBe(3)
+      await page.evaluate(() => (location.hash = '#/pages/pay/index?id=202'))
+      await page.locator('.fee-num', { hasText: '59.00' }).waitFor()
+      await page.waitForTimeout(300)
+      expect(loads).toBe(3)
     } finally {
       await context.close()
     }
