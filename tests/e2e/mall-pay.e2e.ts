@@ -1,6 +1,6 @@
 // The cashier, the payment result, the recharge page and the withdraw records in Chromium against
 // the sample back-end, logged in with the seeded account.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control, openApp, recordApiRequests, resetControls, serverUrl, shot } from './harness'
 import { loginToken, scenario } from './mall-helpers'
@@ -16,6 +16,10 @@ async function payScenario(body: Record<string, unknown>): Promise<void> {
   if (!res.ok) throw new Error(`pay scenario failed: ${res.status}`)
 }
 
+// The orders' time limits count from the last reset, so every test starts from a fresh one.
+beforeEach(async () => {
+  await scenario({ reset: true })
+})
 afterEach(async () => {
   await resetControls()
   await scenario({ reset: true })
