@@ -34,14 +34,14 @@ export const RECHARGE_RULES = {
 
 // [id, order_sn, pay_fee, status, minutes left (0 = no limit, negative = passed), offline_status, extra]
 const GOODS_ORDERS = [
-  [201, 'G202405070201', '39.90', 'unpaid', 30, 'enable', {}],
-  [202, 'G202405070202', '59.00', 'unpaid', 30, 'disabled', {}],
-  [203, 'G202405070203', '19.90', 'unpaid', 0, 'none', {}],
-  [204, 'G202405070204', '88.00', 'cancel', 30, 'enable', {}],
-  [205, 'G202405070205', '12.00', 'unpaid', -5, 'enable', {}],
-  [206, 'G202405070206', '99.00', 'unpaid', 30, 'enable', { activity_type: 'groupon' }],
-  [207, 'G202405070207', '0.00', 'paid', 0, 'none', { score_amount: 200 }],
-  [208, 'G202405070208', '999.00', 'unpaid', 30, 'enable', {}],
+  [601, 'G202405070601', '39.90', 'unpaid', 30, 'enable', {}],
+  [602, 'G202405070602', '59.00', 'unpaid', 30, 'disabled', {}],
+  [603, 'G202405070603', '19.90', 'unpaid', 0, 'none', {}],
+  [604, 'G202405070604', '88.00', 'cancel', 30, 'enable', {}],
+  [605, 'G202405070605', '12.00', 'unpaid', -5, 'enable', {}],
+  [606, 'G202405070606', '99.00', 'unpaid', 30, 'enable', { activity_type: 'groupon' }],
+  [607, 'G202405070607', '0.00', 'paid', 0, 'none', { score_amount: 200 }],
+  [608, 'G202405070608', '999.00', 'unpaid', 30, 'enable', {}],
 ]
 
 const WITHDRAWALS = [
@@ -84,7 +84,7 @@ class PayStore {
     this.orders = [
       ...GOODS_ORDERS.map((row) => goodsOrder(row, 1)),
       // someone else's order: its id and number exist and must be refused
-      goodsOrder([299, 'G202405070299', '10.00', 'unpaid', 30, 'enable', {}], 2),
+      goodsOrder([699, 'G202405070699', '10.00', 'unpaid', 30, 'enable', {}], 2),
     ]
     this.nextRecharge = 1
     /** order_sn → statuses still to be handed out, one per read */

@@ -49,60 +49,60 @@ const balance = async () => (await get('user.user/data')).data.userInfo.money
 
 describe('the sample cashier', () => {
   it('answers the own goods order by id or number, refuses someone else’s, and needs a login', async () => {
-    const byId = await get('order/detail?id=201')
-    expect(byId.data).toMatchObject({ order_sn: 'G202405070201', pay_fee: '39.90', status: 'unpaid', ext: { offline_status: 'enable' } })
-    expect((await get('order/detail?id=G202405070201')).data.id).toBe(201)
-    expect((await get('order/detail?id=299')).code).toBe(0)
-    expect((await get('order/detail?id=G202405070299')).code).toBe(0)
+    const byId = await get('order/detail?id=601')
+    expect(byId.data).toMatchObject({ order_sn: 'G202405070601', pay_fee: '39.90', status: 'unpaid', ext: { offline_status: 'enable' } })
+    expect((await get('order/detail?id=G202405070601')).data.id).toBe(601)
+    expect((await get('order/detail?id=699')).code).toBe(0)
+    expect((await get('order/detail?id=G202405070699')).code).toBe(0)
     expect((await get('order/detail?id=')).code).toBe(0)
-    expect((await get('order/detail?id=204')).data.status).toBe('closed')
-    const r = await fetch(`${srv.url}${API}order/detail?id=201`)
+    expect((await get('order/detail?id=604')).data.status).toBe('closed')
+    const r = await fetch(`${srv.url}${API}order/detail?id=601`)
     expect(r.status).toBe(401)
   })
 
   it('hands out a status sequence one read at a time, the last one sticking', async () => {
-    await post('/__pay/scenario', { statusSequence: { G202405070201: ['unpaid', 'unpaid', 'paid'] } }, false)
+    await post('/__pay/scenario', { statusSequence: { G202405070601: ['unpaid', 'unpaid', 'paid'] } }, false)
     const seen = []
-    for (let i = 0; i < 4; i++) seen.push((await get('order/detail?id=201')).data.status)
+    for (let i = 0; i < 4; i++) seen.push((await get('order/detail?id=601')).data.status)
     expect(seen).toEqual(['unpaid', 'unpaid', 'paid', 'paid'])
   })
 
   it('a balance payment lowers the balance and logs it; a second payment of the same order is refused', async () => {
     expect(await balance()).toBe('128.00')
-    const paid = await prepay('G202405070201', 'money')
+    const paid = await prepay('G202405070601', 'money')
     expect(paid.code).toBe(1)
     expect(await balance()).toBe('88.10')
-    expect((await get('order/detail?id=201')).data.status).toBe('paid')
-    expect(await prepay('G202405070201', 'money')).toMatchObject({ code: 0, msg: '订单已支付' })
+    expect((await get('order/detail?id=601')).data.status).toBe('paid')
+    expect(await prepay('G202405070601', 'money')).toMatchObject({ code: 0, msg: '订单已支付' })
     expect(await balance()).toBe('88.10')
     const log = await get('user.wallet/log?type=money&tab=expense&list_rows=50&page=1&date[]=2000-01-01%2000:00:00&date[]=2999-12-31%2023:59:59')
-    expect(log.data.list.data.some((m: { memo: string; amount: string }) => m.memo === 'G202405070201' && m.amount === '-39.90')).toBe(true)
+    expect(log.data.list.data.some((m: { memo: string; amount: string }) => m.memo === 'G202405070601' && m.amount === '-39.90')).toBe(true)
     // a reset brings the balance back for the next test
     await post('/__mall/scenario', { reset: true }, false)
     expect(await balance()).toBe('128.00')
   })
 
   it.each([
-    ['an amount above the balance', 'G202405070208', 'money', '余额不足'],
-    ['a closed order', 'G202405070204', 'money', '订单已关闭'],
-    ['an expired order', 'G202405070205', 'wechat', '订单已过期'],
-    ['a paid order', 'G202405070207', 'alipay', '订单已支付'],
-    ['cash on delivery the order does not offer', 'G202405070202', 'offline', '该订单不支持货到付款'],
-    ['a method not on offer', 'G202405070201', 'apple', '不支持的支付方式'],
-    ['someone else’s order', 'G202405070299', 'money', '订单不存在'],
+    ['an amount above the balance', 'G202405070608', 'money', '余额不足'],
+    ['a closed order', 'G202405070604', 'money', '订单已关闭'],
+    ['an expired order', 'G202405070605', 'wechat', '订单已过期'],
+    ['a paid order', 'G202405070607', 'alipay', '订单已支付'],
+    ['cash on delivery the order does not offer', 'G202405070602', 'offline', '该订单不支持货到付款'],
+    ['a method not on offer', 'G202405070601', 'apple', '不支持的支付方式'],
+    ['someone else’s order', 'G202405070699', 'money', '订单不存在'],
   ])('refuses %s', async (_name, sn, method, msg) => {
     expect(await prepay(sn, method)).toMatchObject({ code: 0, msg })
     expect(await balance()).toBe('128.00')
   })
 
   it('a provider payment is completed only by the provider’s notice; cash on delivery places the order', async () => {
-    expect(await prepay('G202405070201', 'alipay')).toMatchObject({ code: 1, data: {} })
-    expect((await get('order/detail?id=201')).data.status).toBe('unpaid')
-    await post('/__pay/scenario', { complete: 'G202405070201' }, false)
-    expect((await get('order/detail?id=201')).data.status).toBe('paid')
-    expect((await prepay('G202405070203', 'offline')).code).toBe(0)
-    expect(await prepay('G202405070206', 'offline')).toMatchObject({ code: 1 })
-    expect((await get('order/detail?id=206')).data).toMatchObject({ pay_mode: 'offline', status: 'pending' })
+    expect(await prepay('G202405070601', 'alipay')).toMatchObject({ code: 1, data: {} })
+    expect((await get('order/detail?id=601')).data.status).toBe('unpaid')
+    await post('/__pay/scenario', { complete: 'G202405070601' }, false)
+    expect((await get('order/detail?id=601')).data.status).toBe('paid')
+    expect((await prepay('G202405070603', 'offline')).code).toBe(0)
+    expect(await prepay('G202405070606', 'offline')).toMatchObject({ code: 1 })
+    expect((await get('order/detail?id=606')).data).toMatchObject({ pay_mode: 'offline', status: 'pending' })
   })
 
   it('a recharge order is paid by a provider and credits the amount with its gift', async () => {

@@ -39,7 +39,7 @@ const method = (page: Page, title: string) => page.locator('.method', { hasText:
 
 describe('cashier', () => {
   it('shows the order, its time left and the offered methods; pays from the balance once on a double tap', async () => {
-    const { page, context, requests } = await openLoggedIn('pages/pay/index?orderSN=G202405070201')
+    const { page, context, requests } = await openLoggedIn('pages/pay/index?orderSN=G202405070601')
     try {
       await page.locator('.fee-num', { hasText: '39.90' }).waitFor()
       expect(await page.locator('.status-line').innerText()).toMatch(/^剩余支付时间 00:(29|30):\d\d$/)
@@ -85,7 +85,7 @@ describe('cashier', () => {
   })
 
   it('cash on delivery: dropped for "none", grey and not choosable for "disabled"; an order without limit shows no time', async () => {
-    const { page, context } = await openLoggedIn('pages/pay/index?id=202')
+    const { page, context } = await openLoggedIn('pages/pay/index?id=602')
     try {
       await method(page, '货到付款').waitFor()
       expect(await method(page, '货到付款').innerText()).toContain('部分商品不支持')
@@ -95,7 +95,7 @@ describe('cashier', () => {
       expect(await method(page, '货到付款').locator('img').getAttribute('src')).toContain('cod_disabled')
       await shot(page, 'mall-pay-cashier-cod-disabled')
 
-      await page.evaluate(() => (location.hash = '#/pages/pay/index?id=203'))
+      await page.evaluate(() => (location.hash = '#/pages/pay/index?id=603'))
       await page.locator('.fee-num', { hasText: '19.90' }).waitFor()
       await method(page, '余额支付').waitFor()
       expect(await page.locator('.method-title').allInnerTexts()).toEqual(['微信支付', '支付宝支付', '余额支付'])
@@ -107,7 +107,7 @@ describe('cashier', () => {
   })
 
   it('cash on delivery asks first and places a group-buying order: 下单成功 with 我的拼团', async () => {
-    const { page, context, requests } = await openLoggedIn('pages/pay/index?id=206')
+    const { page, context, requests } = await openLoggedIn('pages/pay/index?id=606')
     try {
       await method(page, '货到付款').click()
       await footer(page).click()
@@ -124,8 +124,8 @@ describe('cashier', () => {
   })
 
   it('closed, expired, running out and missing orders cannot be paid', async () => {
-    await payScenario({ expireIn: { G202405070201: 2 } })
-    const { page, context } = await openLoggedIn('pages/pay/index?orderSN=G202405070201')
+    await payScenario({ expireIn: { G202405070601: 2 } })
+    const { page, context } = await openLoggedIn('pages/pay/index?orderSN=G202405070601')
     try {
       await page.locator('.status-line', { hasText: '剩余支付时间 00:00:0' }).waitFor()
       await footer(page).locator('text=支付已过期').waitFor({ timeout: 5000 })
@@ -133,24 +133,24 @@ describe('cashier', () => {
       expect(await page.locator('.status-line').innerText()).toBe('')
 
       for (const [id, line] of [
-        ['204', ''],
-        ['205', ''],
+        ['604', ''],
+        ['605', ''],
       ]) {
         await page.evaluate((h) => (location.hash = h), `#/pages/pay/index?id=${id}`)
         await page.locator('.pay-btn', { hasText: '支付已过期' }).waitFor()
         expect(await page.locator('.status-line').innerText()).toBe(line)
       }
 
-      await page.evaluate(() => (location.hash = '#/pages/pay/index?id=207'))
+      await page.evaluate(() => (location.hash = '#/pages/pay/index?id=607'))
       await page.locator('.status-line', { hasText: '该订单已支付' }).waitFor()
       expect(await footer(page).isDisabled()).toBe(true)
 
       // another user's order, and a refused reply
-      await page.evaluate(() => (location.hash = '#/pages/pay/index?id=299'))
+      await page.evaluate(() => (location.hash = '#/pages/pay/index?id=699'))
       await page.locator('.status-line', { hasText: '未查询到支付单信息' }).waitFor()
       expect(await footer(page).isDisabled()).toBe(true)
       await control({ path: DETAIL, mode: 'code0', msg: '订单服务繁忙', times: 1 })
-      await page.evaluate(() => (location.hash = '#/pages/pay/index?id=201'))
+      await page.evaluate(() => (location.hash = '#/pages/pay/index?id=601'))
       await page.getByText('订单服务繁忙').waitFor()
       await page.locator('.status-line', { hasText: '未查询到支付单信息' }).waitFor()
       await shot(page, 'mall-pay-cashier-missing')
@@ -175,14 +175,14 @@ describe('cashier', () => {
     })
     try {
       expect(loads).toBe(1)
-      await page.evaluate(() => (location.hash = '#/pages/pay/index?id=201'))
+      await page.evaluate(() => (location.hash = '#/pages/pay/index?id=601'))
       await page.locator('.fee-num', { hasText: '39.90' }).waitFor()
       expect(loads).toBe(2)
       // entered elsewhere again in the same tab: the flag keeps the cashier from reloading a second time
       await page.evaluate(() => (location.hash = '#/pages/index/user'))
       await page.reload()
       expect(loads).toBe(3)
-      await page.evaluate(() => (location.hash = '#/pages/pay/index?id=202'))
+      await page.evaluate(() => (location.hash = '#/pages/pay/index?id=602'))
       await page.locator('.fee-num', { hasText: '59.00' }).waitFor()
       await page.waitForTimeout(300)
       expect(loads).toBe(3)
@@ -193,7 +193,7 @@ describe('cashier', () => {
 
   it('a 401 logs out and opens the login dialog', async () => {
     await control({ path: DETAIL, mode: 'status', status: 401 })
-    const { page, context } = await openLoggedIn('pages/pay/index?id=201')
+    const { page, context } = await openLoggedIn('pages/pay/index?id=601')
     try {
       await page.locator('.k-auth-modal').waitFor()
       expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
@@ -205,8 +205,8 @@ describe('cashier', () => {
 
 describe('payment result', () => {
   it('unpaid, unpaid, paid: waits, then says 支付成功 after the third read', async () => {
-    await payScenario({ statusSequence: { G202405070201: ['unpaid', 'unpaid', 'paid'] } })
-    const { page, context, requests } = await openLoggedIn('pages/pay/result?orderSN=G202405070201&orderType=goods')
+    await payScenario({ statusSequence: { G202405070601: ['unpaid', 'unpaid', 'paid'] } })
+    const { page, context, requests } = await openLoggedIn('pages/pay/result?orderSN=G202405070601&orderType=goods')
     try {
       await page.locator('.result .title', { hasText: '检测支付结果...' }).waitFor()
       await shot(page, 'mall-pay-result-waiting')
@@ -219,7 +219,7 @@ describe('payment result', () => {
   })
 
   it('an order that stays unpaid fails after three reads and can be paid again', async () => {
-    const { page, context, requests } = await openLoggedIn('pages/pay/result?orderSN=G202405070201')
+    const { page, context, requests } = await openLoggedIn('pages/pay/result?orderSN=G202405070601')
     try {
       await page.locator('.result .title', { hasText: '支付失败' }).waitFor({ timeout: 8000 })
       expect(count(requests, 'GET', DETAIL)).toBe(3)
@@ -237,7 +237,7 @@ describe('payment result', () => {
   })
 
   it('a cancelled order never shows success, whatever the address says', async () => {
-    const { page, context } = await openLoggedIn('pages/pay/result?id=204&payState=success')
+    const { page, context } = await openLoggedIn('pages/pay/result?id=604&payState=success')
     try {
       await page.locator('.result .title', { hasText: '该订单已关闭' }).waitFor()
       expect(await page.locator('.buttons button').allInnerTexts()).toEqual(['返回首页'])
@@ -246,7 +246,7 @@ describe('payment result', () => {
       await shot(page, 'mall-pay-result-closed')
       // a failed payment asks nothing, even for a paid order
       const requests = recordApiRequests(page)
-      await page.evaluate(() => (location.hash = '#/pages/pay/result?id=207&payState=fail'))
+      await page.evaluate(() => (location.hash = '#/pages/pay/result?id=607&payState=fail'))
       await page.locator('.result .title', { hasText: '支付失败' }).waitFor()
       await page.waitForTimeout(500)
       expect(count(requests, 'GET', DETAIL)).toBe(0)
@@ -256,7 +256,7 @@ describe('payment result', () => {
   })
 
   it('an order paid with score alone shows the score and no money line', async () => {
-    const { page, context } = await openLoggedIn('pages/pay/result?id=207')
+    const { page, context } = await openLoggedIn('pages/pay/result?id=607')
     try {
       await page.locator('.result .title', { hasText: '支付成功' }).waitFor()
       expect(await page.locator('.amounts').innerText()).toBe('200')
