@@ -158,7 +158,8 @@ export const user = {
 
 /** VIP membership: levels, offers, rights and the member record; the order of a purchase. */
 export const vip = {
-  index: () => get('/addons/vip/api.index/index'),
+  /** the result page's confirmation reads draw their own waiting state: `{ showLoading: false }` */
+  index: (custom?: Custom) => get('/addons/vip/api.index/index', undefined, custom),
   /** creates the order and answers the payment data for the provider (or "bind"); a GET by the server's contract */
   submit: (order: { paytype: string; level: number; days: number; appid: string; method: 'app' }) =>
     get('/addons/vip/api.order/submit', order),
