@@ -44,6 +44,8 @@ export const STORAGE_KEYS = {
   beadSkin: 'i',
   /** The VIP purchase being paid (offer price, level ordered, member record before), kept for the tab only. */
   vipPurchase: STORAGE_PREFIX + 'vip-purchase',
+  /** Session storage: the cashier has reloaded this tab once to become its landing page. */
+  cashierReload: STORAGE_PREFIX + 'cashier-reload',
 } as const
 
 /**
