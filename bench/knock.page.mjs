@@ -19,12 +19,15 @@
 const TAPS = 30
 const WARM = 3
 
-// a bare page: one button that changes one number on pointerdown
-const BARE = `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">
+// a bare page: one button that changes one number on pointerdown; `moving` adds a square turning
+// for ever on the compositor, as the fish's rising labels keep something moving between taps
+const bare = (moving) => `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">
+<style>@keyframes turn { to { transform: rotate(360deg) } }</style>
 <div id="n" style="font-size:36px">0</div><button id="b" style="width:200px;height:100px">tap</button>
+${moving ? '<div style="width:40px;height:40px;background:#c33;animation:turn 1s linear infinite"></div>' : ''}
 <script>let n = 0; b.addEventListener('pointerdown', () => { document.getElementById('n').textContent = String(++n) })</script>`
 
-export async function tapSeries(browser, page, selector) {
+async function tapSeries(browser, page, selector) {
   const cdp = await page.context().newCDPSession(page)
   const box = await page.locator(selector).boundingBox()
   const x = box.x + box.width / 2
@@ -58,9 +61,9 @@ export async function tapSeries(browser, page, selector) {
     .filter((d) => d.enqueuedToMainThreadTime && d.commitFinishTime && d.duration)
 }
 
-export function report(label, entries, median) {
+function report(label, entries, median) {
   const line = (name, xs) =>
-    console.log(`${name.padEnd(46)} median ${median(xs).toFixed(1).padStart(5)} ms   max ${Math.max(...xs).toFixed(1).padStart(5)} ms   (${xs.length} taps)`)
+    console.log(`${name.padEnd(50)} median ${median(xs).toFixed(1).padStart(5)} ms   max ${Math.max(...xs).toFixed(1).padStart(5)} ms   (${xs.length} taps)`)
   const of = (f) => entries.map(f)
   line(`${label}: tap → frame presented`, of((d) => d.duration))
   line('  before the page gets it', of((d) => d.enqueuedToMainThreadTime - d.timeStamp))
@@ -100,7 +103,7 @@ export async function run({ browser, url, median }) {
     report('fish', fish, median)
     const m = await page.evaluate(() => window.__knock)
     const since = (xs) => m.seen.map((t, i) => xs[i] - t).filter(Number.isFinite)
-    const line = (label, xs) => console.log(`${label.padEnd(46)} median ${median(xs).toFixed(1).padStart(5)} ms   max ${Math.max(...xs).toFixed(1).padStart(5)} ms`)
+    const line = (label, xs) => console.log(`${label.padEnd(50)} median ${median(xs).toFixed(1).padStart(5)} ms   max ${Math.max(...xs).toFixed(1).padStart(5)} ms`)
     line('fish: handlers start → knock scheduled', since(m.sounds))
     line('fish: handlers start → count in the page', since(m.dom))
 
@@ -112,19 +115,21 @@ export async function run({ browser, url, median }) {
     })
     await page.waitForTimeout(300)
     const after = Number(await count.innerText())
-    console.log(`${'20 quick taps'.padEnd(46)} counted ${after - before} of 20`)
+    console.log(`${'20 quick taps'.padEnd(50)} counted ${after - before} of 20`)
   } finally {
     await context.close()
   }
 
-  // the floor: a bare page, same taps, same measure
-  const bareContext = await browser.newContext(options)
-  const bare = await bareContext.newPage()
-  try {
-    await bare.route(`${url}/__bare`, (route) => route.fulfill({ contentType: 'text/html', body: BARE }))
-    await bare.goto(`${url}/__bare`, { waitUntil: 'load' })
-    report('bare page', await tapSeries(browser, bare, '#b'), median)
-  } finally {
-    await bareContext.close()
+  // the floor: a bare page, same taps, same measure; and the same while something on it moves
+  for (const [label, moving] of [['bare page', false], ['bare page, moving', true]]) {
+    const bareContext = await browser.newContext(options)
+    const page = await bareContext.newPage()
+    try {
+      await page.route(`${url}/__bare`, (route) => route.fulfill({ contentType: 'text/html', body: bare(moving) }))
+      await page.goto(`${url}/__bare`, { waitUntil: 'load' })
+      report(label, await tapSeries(browser, page, '#b'), median)
+    } finally {
+      await bareContext.close()
+    }
   }
 }
