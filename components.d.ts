@@ -26,6 +26,7 @@ declare module 'vue' {
     KvFixed: typeof import('@/korvo/ui/kv-fixed/kv-fixed.vue')['default']
     KvGrid: typeof import('@/korvo/ui/kv-grid/kv-grid.vue')['default']
     KvIcon: typeof import('@/korvo/ui/kv-icon/kv-icon.vue')['default']
+    KvImage: typeof import('@/korvo/ui/kv-image/kv-image.vue')['default']
     KvLoadMore: typeof import('@/korvo/ui/kv-load-more/kv-load-more.vue')['default']
     KvPicker: typeof import('@/korvo/ui/kv-picker/kv-picker.vue')['default']
     KvPopup: typeof import('@/korvo/ui/kv-popup/kv-popup.vue')['default']

@@ -75,9 +75,11 @@ export async function appendRuns(browser, server) {
     { label: 'activity columns', path: 'pages/activity/index?activityId=7', apiPath: 'goods/activity', card: '.k-goods-column' },
   ]
   const out = []
+  const runCount = Number(process.env.MALL_RUNS) || 5
   for (const list of lists) {
+    if (process.env.MALL_LISTS && !list.path.includes(process.env.MALL_LISTS)) continue
     const runs = []
-    for (let i = 0; i < 5; i++) runs.push(await measure(browser, server, token, list))
+    for (let i = 0; i < runCount; i++) runs.push(await measure(browser, server, token, list))
     out.push([list.label, runs])
   }
   return out

@@ -1,8 +1,8 @@
 // `npm run bench`: prints figures, never pass/fail.
 //  1. every bench/*.bench.ts, each run with tsx;
 //  2. gzip size of the entry chunk and of each page chunk (a manifest build into bench/out/dist);
-//  3. cold start of the home page in Chromium with a 4x CPU slow-down: time to the first drawn
-//     home block and to the almanac panel, median of five fresh runs;
+//  3. cold start of the home page against a bare page that loads only the calendar library, at 4x
+//     and 1x CPU slow-down: time to today's 宜 inserted, medians and their ratio (bench/cold-start.mjs);
 //  4. Zi Wei: from the tap on "开始排盘" to the drawn astrolabe board, 4x CPU slow-down, median of five;
 //  5. throughput of the sample back-end on its start-up and BaZi endpoints, 50 in flight;
 //  6. the LiuYao result page opened from the input page with a stored chart, same slow-down: time
@@ -50,7 +50,7 @@ const gz = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 let built = false
-if (want('size') || want('start') || want('ziwei') || want('liuyao') || want('pages') || want('mall')) {
+if (want('size') || want('cold') || want('start') || want('ziwei') || want('liuyao') || want('pages') || want('mall')) {
   section('build (vite build --manifest → bench/out/dist)')
   built = buildForBench()
   if (!built) console.log('build failed; chunk sizes and cold start skipped')
@@ -121,34 +121,23 @@ async function withChromium(run) {
   }
 }
 
-if (built && want('start')) {
-  section('cold start, 4x CPU slow-down, median of 5')
-  await withChromium(async (browser, server) => {
-    const runs = { block: [], almanac: [], load: [] }
-    for (let i = 0; i < 5; i++) {
-      const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' })
-      await context.addInitScript(() => {
-        const marks = {}
-        window.__benchMarks = marks
-        const check = () => {
-          if (!marks.block && document.querySelector('.k-block')) marks.block = performance.now()
-          if (!marks.almanac && document.querySelector('.zq-almanac')) marks.almanac = performance.now()
-        }
-        new MutationObserver(check).observe(document, { childList: true, subtree: true })
+if (built && (want('cold') || want('start'))) {
+  section('cold start of the home page against the bare page (today\'s 宜), 4x and 1x CPU slow-down')
+  const { buildBare, coldStart } = await import('./cold-start.mjs')
+  const bareDir = path.join(root, 'bench', 'out', 'bare')
+  if (!buildBare(root, bareDir)) console.log('bare page build failed; skipped')
+  else {
+    const { startServer } = await import('../sample-server/index.mjs')
+    const bareServer = await startServer({ port: 0, dist: bareDir })
+    try {
+      await withChromium(async (browser, server) => {
+        const runs = Math.max(7, Number(process.env.BENCH_COLD_RUNS) || 9)
+        await coldStart({ browser, appUrl: server.url + '/', bareUrl: bareServer.url + '/', appDist: outDir, bareDist: bareDir, runs, median })
       })
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.goto(server.url + '/', { waitUntil: 'load' })
-      await page.waitForFunction(() => window.__benchMarks.block && window.__benchMarks.almanac, null, { timeout: 30000 }).catch(() => {})
-      const m = await page.evaluate(() => ({ ...window.__benchMarks, load: performance.getEntriesByType('navigation')[0]?.loadEventEnd }))
-      for (const k of Object.keys(runs)) if (m[k]) runs[k].push(m[k])
-      await context.close()
+    } finally {
+      await bareServer.close()
     }
-    show('first drawn home block', runs.block)
-    show('almanac panel drawn', runs.almanac)
-    show('load event', runs.load)
-  })
+  }
 }
 
 // ---------- 4. Zi Wei: tap on 开始排盘 to the drawn board ----------

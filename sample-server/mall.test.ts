@@ -4,22 +4,16 @@ import os from 'node:os'
 import path from 'node:path'
 // @ts-expect-error plain JS module
 import { startServer } from './index.mjs'
-import { settings, api } from './settings.mjs'
+import { api } from './settings.mjs'
+import { startLoggedIn, type LoggedInServer } from './test-login'
 
-let srv: { url: string; close: () => Promise<void> }
+let srv: LoggedInServer
 let token = ''
 const A = (p: string) => srv.url + api(p)
 
 beforeAll(async () => {
-  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dist-'))
-  fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>')
-  srv = await startServer({ port: 0, dist, testMode: true })
-  const r = await fetch(A('user.user/accountLogin'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: settings.account, password: settings.password }),
-  })
-  token = r.headers.get('token') ?? ''
+  srv = await startLoggedIn()
+  token = srv.token
 })
 afterAll(async () => {
   await srv.close()

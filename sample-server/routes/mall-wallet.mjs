@@ -24,37 +24,41 @@ const cents = (t) => {
 const moneyText = (c) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${p2(Math.abs(c) % 100)}`
 const scoreText = (c) => String(c / 100)
 
-/** Movement records of [days ago, hour, minute, event, memo, amount] rows, ids from `firstId`. */
-const movements = (rows, firstId) =>
-  rows.map(([days, h, m, event_text, memo, amount], i) => ({ id: firstId + i, event_text, memo, amount, createtime: stamp(days, h, m) }))
-
-const MONEY_ROWS = [
-  [0, 9, 5, '余额充值', '', '100.00'],
-  [0, 10, 12, '商品消费', 'G202405070001', '-35.50'],
-  [0, 11, 0, '订单退款', 'G202405060002', '12.80'],
-  [0, 12, 30, '佣金转入', '', '8.00'],
-  [0, 13, 15, '商品消费', 'G202405070003', '-19.90'],
-  [0, 14, 0, '活动奖励', '', '0'],
-  [0, 15, 20, '商品消费', 'G202405070004', '-6.60'],
-  [0, 16, 45, '余额充值', '', '50.00'],
-  [0, 18, 10, '提现', '', '-20.00'],
-  [0, 20, 0, '商品消费', 'G202405070005', '-3.05'],
-  [2, 9, 0, '余额充值', '', '30.00'],
-  [5, 19, 30, '商品消费', 'G202405020006', '-88.00'],
+// [account, days ago, hour, minute, event, memo, amount]
+const MOVEMENTS = [
+  ['money', 0, 9, 5, '余额充值', '', '100.00'],
+  ['money', 0, 10, 12, '商品消费', 'G202405070001', '-35.50'],
+  ['money', 0, 11, 0, '订单退款', 'G202405060002', '12.80'],
+  ['money', 0, 12, 30, '佣金转入', '', '8.00'],
+  ['money', 0, 13, 15, '商品消费', 'G202405070003', '-19.90'],
+  ['money', 0, 14, 0, '活动奖励', '', '0'],
+  ['money', 0, 15, 20, '商品消费', 'G202405070004', '-6.60'],
+  ['money', 0, 16, 45, '余额充值', '', '50.00'],
+  ['money', 0, 18, 10, '提现', '', '-20.00'],
+  ['money', 0, 20, 0, '商品消费', 'G202405070005', '-3.05'],
+  ['money', 2, 9, 0, '余额充值', '', '30.00'],
+  ['money', 5, 19, 30, '商品消费', 'G202405020006', '-88.00'],
+  ['score', 0, 8, 0, '每日签到', '', '12.00'],
+  ['score', 0, 9, 30, '积分抵扣', 'S202405070001', '-3.7'],
+  ['score', 0, 10, 0, '活动奖励', '', '0'],
+  ['score', 0, 12, 0, '积分兑换', 'S202405070002', '-200'],
+  ['score', 1, 8, 0, '每日签到', '', '10'],
+  ['score', 3, 8, 0, '每日签到', '', '10'],
 ]
 
-const SCORE_ROWS = [
-  [0, 8, 0, '每日签到', '', '12.00'],
-  [0, 9, 30, '积分抵扣', 'S202405070001', '-3.7'],
-  [0, 10, 0, '活动奖励', '', '0'],
-  [0, 12, 0, '积分兑换', 'S202405070002', '-200'],
-  [1, 8, 0, '每日签到', '', '10'],
-  [3, 8, 0, '每日签到', '', '10'],
-]
+/** The movement records of one account, ids from `firstId`. */
+const movements = (account, firstId) =>
+  MOVEMENTS.filter((r) => r[0] === account).map(([, days, h, m, event_text, memo, amount], i) => ({
+    id: firstId + i,
+    event_text,
+    memo,
+    amount,
+    createtime: stamp(days, h, m),
+  }))
 
 // Dates count back from the day the user's record is made, so today's range always has rows.
 addUserSeed((rec) => {
-  rec.wallet = { money: movements(MONEY_ROWS, 900), score: movements(SCORE_ROWS, 950) }
+  rec.wallet = { money: movements('money', 900), score: movements('score', 950) }
 })
 
 export default [

@@ -1,26 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
-// @ts-expect-error plain JS module
-import { startServer } from '../index.mjs'
-// @ts-expect-error plain JS module
-import { settings } from '../settings.mjs'
+import { startLoggedIn, type LoggedInServer } from '../test-login'
 
-let srv: { url: string; close: () => Promise<void> }
+let srv: LoggedInServer
 let token = ''
 const LOG = '/addons/pelvox/api/user.wallet/log'
 
 beforeAll(async () => {
-  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dist-'))
-  fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html>')
-  srv = await startServer({ port: 0, dist, testMode: true, quiet: true })
-  const r = await fetch(`${srv.url}/addons/pelvox/api/user.user/accountLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: settings.account, password: settings.password }),
-  })
-  token = r.headers.get('token') ?? ''
+  srv = await startLoggedIn()
+  token = srv.token
 })
 afterAll(async () => {
   await srv.close()

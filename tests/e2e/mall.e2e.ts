@@ -329,10 +329,25 @@ describe('activity pages', () => {
       await page.locator('.rules').getByText('活动期间每人限购一件').waitFor()
       await page.locator('.k-goods-column').nth(5).waitFor()
       expect(await page.locator('.layout-navbar .title').first().innerText()).toBe('端午限时秒杀')
-      const left = await page.locator('.column').first().locator('.k-goods-column').count()
-      const right = await page.locator('.column').nth(1).locator('.k-goods-column').count()
-      expect(left + right).toBe(6)
-      expect(Math.abs(left - right)).toBeLessThanOrEqual(1)
+      // two columns of equal width: cards sit at two x positions, none overlapping another
+      const boxes = await page.locator('.k-goods-column').evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect()
+          return { x: Math.round(r.x), top: r.top, bottom: r.bottom, width: Math.round(r.width), hidden: getComputedStyle(e).visibility === 'hidden' }
+        }),
+      )
+      expect(boxes).toHaveLength(6)
+      expect(boxes.filter((b) => b.hidden)).toEqual([])
+      const xs = [...new Set(boxes.map((b) => b.x))].sort((a, b) => a - b)
+      expect(xs).toHaveLength(2)
+      expect(new Set(boxes.map((b) => b.width)).size).toBe(1)
+      const left = boxes.filter((b) => b.x === xs[0])
+      const right = boxes.filter((b) => b.x === xs[1])
+      expect(Math.abs(left.length - right.length)).toBeLessThanOrEqual(1)
+      for (const col of [left, right]) {
+        const sorted = [...col].sort((a, b) => a.top - b.top)
+        for (let i = 1; i < sorted.length; i++) expect(sorted[i].top).toBeGreaterThan(sorted[i - 1].bottom)
+      }
       expect(calls[0]).toMatchObject({ list_rows: '6', activity_id: '7', page: '1' })
       await shot(page, 'mall-activity')
     } finally {
