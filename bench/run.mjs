@@ -193,8 +193,11 @@ if (want('server')) {
 }
 
 // ---------- 6. LiuYao result page from a stored chart ----------
-// From the input page, as after a cast: the chart is stored, then the result page is opened; the
+// From the input page: the chart is stored, then the result page is opened by its address; the
 // figure is the time from that navigation to the drawn hexagram table (its page chunk included).
+// The address road shows the page alone, so the input page is closed on the way. The second figure
+// takes the road of a cast: 开始排盘 with the reply answered at once, the result page pushed over the
+// input page, timed from the push.
 if (built && want('liuyao')) {
   section('LiuYao result page from a stored chart, 4x CPU slow-down, median of 5')
   const exe = chromiumPath()
@@ -210,6 +213,7 @@ if (built && want('liuyao')) {
     if (process.getuid?.() === 0) args.push('--no-sandbox')
     const browser = await chromium.launch({ executablePath: exe, args })
     const runs = []
+    const castRuns = []
     try {
       for (let i = 0; i < 5; i++) {
         const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' })
@@ -239,11 +243,42 @@ if (built && want('liuyao')) {
         if (t) runs.push(t)
         await context.close()
       }
+      for (let i = 0; i < 5; i++) {
+        const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' })
+        await context.addInitScript(() => {
+          const marks = {}
+          window.__benchMarks = marks
+          const push = history.pushState.bind(history)
+          history.pushState = (state, title, url) => {
+            if (String(url).includes('pages/paipan/liuyao/detail')) marks.push = performance.now()
+            return push(state, title, url)
+          }
+          new MutationObserver(() => {
+            if (marks.push && !marks.table && document.querySelector('[data-test=hexagram] [data-test=line]')) marks.table = performance.now()
+          }).observe(document, { childList: true, subtree: true })
+        })
+        const page = await context.newPage()
+        await page.route('**/addons/paipan/liuyao', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) }))
+        await page.goto(server.url + '/#/pages/paipan/liuyao/index', { waitUntil: 'load' })
+        await page.waitForSelector('.method-swiper', { timeout: 30000 })
+        await page.waitForLoadState('networkidle')
+        const close = page.locator('.k-popup-image .close')
+        if (await close.isVisible().catch(() => false)) await close.click()
+        await page.locator('[data-test=single] input').fill('20240203')
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+        await page.locator('[data-test=submit]').click()
+        await page.waitForFunction(() => window.__benchMarks.table, null, { timeout: 20000 }).catch(() => {})
+        const m = await page.evaluate(() => window.__benchMarks)
+        if (m.table) castRuns.push(m.table - m.push)
+        await context.close()
+      }
     } finally {
       await browser.close()
       await server.close()
     }
-    console.log(`${'navigation → hexagram table'.padEnd(28)} ${runs.length ? `${median(runs).toFixed(0)} ms` : 'not reached'}   runs: ${runs.map((x) => x.toFixed(0)).join(', ')}`)
+    show('navigation → hexagram table', runs)
+    show('cast: push → hexagram table', castRuns)
   }
 }
 
