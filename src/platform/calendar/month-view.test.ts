@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildMonthPage, createMonthView, shiftMonth, type DayRecord } from './month-view'
+import { buildMonthPage, createMonthView, monthRows, shiftMonth, type DayRecord } from './month-view'
 import { Solar } from './chineseCalendar'
 
 const opts = { today: '2024-05-07' }
@@ -26,7 +26,11 @@ describe('month page', () => {
 
   it.each([
     [2024, 2, 5], [2024, 3, 6], [2015, 2, 4], [2024, 6, 6],
-  ])('%i-%i needs %i week rows', (y, m, rows) => expect(buildMonthPage(y, m, opts).weeks).toHaveLength(rows))
+  ])('%i-%i needs %i week rows', (y, m, rows) => {
+    expect(buildMonthPage(y, m, opts).weeks).toHaveLength(rows)
+    // the grid's place is held by this count before the page is built
+    expect(monthRows(y, m)).toBe(rows)
+  })
 
   it('carries the lunar names, festivals and terms of each day', () => {
     const feb = cells(2024, 2)

@@ -142,11 +142,15 @@ function dayRecord(solar: Solar, shownMonth: number, offset: -1 | 0 | 1, terms: 
 }
 
 /** Week rows (Sunday to Saturday) of one month, padded with the neighbouring months' days. */
+/** How many week rows the grid of a month has (five or six, four for some Februaries). */
+export function monthRows(year: number, month: number): number {
+  return Math.ceil((weekdayIndex({ y: year, m: month, d: 1 }) + daysInMonth(year, month)) / 7)
+}
+
 export function buildMonthPage(year: number, month: number, opts: BuildOptions): MonthPage {
   const first: Ymd = { y: year, m: month, d: 1 }
   const lead = weekdayIndex(first)
-  const total = lead + daysInMonth(year, month)
-  const rows = Math.ceil(total / 7)
+  const rows = monthRows(year, month)
   const weeks: DayRecord[][] = []
   const start = solarOf(first)
   const terms = opts.terms ?? new Map<number, Map<string, string>>()
