@@ -3,7 +3,7 @@ import { useModalStore } from '@/korvo/store/modal'
 let afterLogin: (() => void) | null = null
 
 /**
- * Opens the login dialog (k-auth-modal, mounted once by the app root). `onLogin`, when given,
+ * Opens the login dialog (k-auth-modal, mounted once by the app root, its code loaded after the first screen). `onLogin`, when given,
  * runs once after a successful login made in this dialog — the router passes the page it held back.
  */
 export function showAuthModal(onLogin?: () => void): void {
