@@ -1,9 +1,17 @@
 import { defineConfig, type Plugin } from 'vite'
+import type { OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { transformRpx } from './src/rpx.ts'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import { promisify } from 'node:util'
+import { readFile, writeFile } from 'node:fs/promises'
+
+const gzip = promisify(zlib.gzip)
+const brotli = promisify(zlib.brotliCompress)
 
 // k-NAME lives in korvo/components/k-NAME/k-NAME.vue, kv-NAME in korvo/ui/kv-NAME/kv-NAME.vue
 function korvoResolver(name: string) {
@@ -25,11 +33,109 @@ function rpxPlugin(): Plugin {
   }
 }
 
+// Every text file of the build also as .gz and .br beside it, for servers that send precompressed
+// files (the sample back-end does, by Accept-Encoding).
+export function precompress(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir)
+    },
+    async writeBundle(_options, bundle) {
+      const files = Object.keys(bundle).filter((f) => /\.(js|css|html|svg|json)$/.test(f))
+      await Promise.all(
+        files.map(async (name) => {
+          const file = path.join(outDir, name)
+          const data = await readFile(file)
+          if (data.length < 1024) return
+          const [gz, br] = await Promise.all([
+            gzip(data, { level: 9 }),
+            brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } }),
+          ])
+          await Promise.all([writeFile(file + '.gz', gz), writeFile(file + '.br', br)])
+        }),
+      )
+    },
+  }
+}
+
+// Modules the home page's first screen loads lazily (the almanac block and the calendar library
+// under it). Their chunks are named in index.html as module preloads, so they download and
+// compile while the entry runs, instead of after the start-up reply has named the blocks.
+const FIRST_SCREEN = ['src/pages/paipan/lhl/index.ts']
+
+type Bundle = Record<string, OutputChunk | { type: 'asset' }>
+
+/** The chunks a cold start runs at once: the entry with its imports, and the first screen's. */
+function firstScreenChunks(bundle: Bundle, modules: string[]) {
+  const chunks = new Map<string, OutputChunk>()
+  for (const out of Object.values(bundle)) if (out.type === 'chunk') chunks.set(out.fileName, out)
+  const entry = [...chunks.values()].find((c) => c.isEntry)
+  const inEntry = entry ? [entry.fileName, ...entry.imports] : []
+  const lazy: string[] = []
+  const css: string[] = []
+  const visit = (file: string) => {
+    const c = chunks.get(file)
+    if (!c || inEntry.includes(file) || lazy.includes(file)) return
+    lazy.push(file)
+    for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
+    c.imports.forEach(visit)
+  }
+  for (const id of modules) {
+    const c = [...chunks.values()].find((ch) => ch.moduleIds.some((m) => m.replace(/\\/g, '/').endsWith(id)))
+    if (!c) throw new Error(`first-screen module ${id} is in no chunk`)
+    visit(c.fileName)
+  }
+  // the largest first: the calendar library is the long pole
+  lazy.sort((a, b) => chunks.get(b)!.code.length - chunks.get(a)!.code.length)
+  return { chunks, eager: [...inEntry, ...lazy], lazy, css }
+}
+
+/**
+ * Preloads of the first screen's chunks in index.html, and a compile hint on every chunk a cold
+ * start runs: the browser then compiles their functions on a background thread while it
+ * downloads them, rather than one by one on the main thread as each is first called.
+ */
+export function firstScreen(modules: string[] = FIRST_SCREEN): Plugin {
+  return {
+    name: 'first-screen',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const { chunks, eager } = firstScreenChunks(bundle as Bundle, modules)
+        for (const file of eager) {
+          const c = chunks.get(file)!
+          if (!c.code.startsWith(COMPILE_HINT)) c.code = `${COMPILE_HINT}\n${c.code}`
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const { lazy, css } = firstScreenChunks(ctx.bundle as Bundle, modules)
+        return [
+          ...lazy.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          // as style sheets: the lazy import then finds them in place and waits for no style load
+          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     rpxPlugin(),
+    firstScreen(),
+    precompress(),
     Components({
       dirs: [],
       resolvers: [VantResolver(), korvoResolver],

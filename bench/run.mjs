@@ -1,8 +1,8 @@
 // `npm run bench`: prints figures, never pass/fail.
 //  1. every bench/*.bench.ts, each run with tsx;
 //  2. gzip size of the entry chunk and of each page chunk (a manifest build into bench/out/dist);
-//  3. cold start of the home page in Chromium with a 4x CPU slow-down: time to the first drawn
-//     home block and to the almanac panel, median of five fresh runs;
+//  3. cold start of the home page against a bare page that loads only the calendar library, at 4x
+//     and 1x CPU slow-down: time to today's 宜 inserted, medians and their ratio (bench/cold-start.mjs);
 //  4. Zi Wei: from the tap on "开始排盘" to the drawn astrolabe board, 4x CPU slow-down, median of five;
 //  5. throughput of the sample back-end on its start-up and BaZi endpoints, 50 in flight;
 //  6. the LiuYao result page opened from the input page with a stored chart, same slow-down: time
@@ -50,7 +50,7 @@ const gz = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 let built = false
-if (want('size') || want('start') || want('ziwei') || want('liuyao') || want('pages') || want('mall')) {
+if (want('size') || want('cold') || want('start') || want('ziwei') || want('liuyao') || want('pages') || want('mall')) {
   section('build (vite build --manifest → bench/out/dist)')
   built = buildForBench()
   if (!built) console.log('build failed; chunk sizes and cold start skipped')
@@ -121,34 +121,23 @@ async function withChromium(run) {
   }
 }
 
-if (built && want('start')) {
-  section('cold start, 4x CPU slow-down, median of 5')
-  await withChromium(async (browser, server) => {
-    const runs = { block: [], almanac: [], load: [] }
-    for (let i = 0; i < 5; i++) {
-      const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' })
-      await context.addInitScript(() => {
-        const marks = {}
-        window.__benchMarks = marks
-        const check = () => {
-          if (!marks.block && document.querySelector('.k-block')) marks.block = performance.now()
-          if (!marks.almanac && document.querySelector('.zq-almanac')) marks.almanac = performance.now()
-        }
-        new MutationObserver(check).observe(document, { childList: true, subtree: true })
+if (built && (want('cold') || want('start'))) {
+  section('cold start of the home page against the bare page (today\'s 宜), 4x and 1x CPU slow-down')
+  const { buildBare, coldStart } = await import('./cold-start.mjs')
+  const bareDir = path.join(root, 'bench', 'out', 'bare')
+  if (!buildBare(root, bareDir)) console.log('bare page build failed; skipped')
+  else {
+    const { startServer } = await import('../sample-server/index.mjs')
+    const bareServer = await startServer({ port: 0, dist: bareDir })
+    try {
+      await withChromium(async (browser, server) => {
+        const runs = Math.max(7, Number(process.env.BENCH_COLD_RUNS) || 9)
+        await coldStart({ browser, appUrl: server.url + '/', bareUrl: bareServer.url + '/', appDist: outDir, bareDist: bareDir, runs, median })
       })
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.goto(server.url + '/', { waitUntil: 'load' })
-      await page.waitForFunction(() => window.__benchMarks.block && window.__benchMarks.almanac, null, { timeout: 30000 }).catch(() => {})
-      const m = await page.evaluate(() => ({ ...window.__benchMarks, load: performance.getEntriesByType('navigation')[0]?.loadEventEnd }))
-      for (const k of Object.keys(runs)) if (m[k]) runs[k].push(m[k])
-      await context.close()
+    } finally {
+      await bareServer.close()
     }
-    show('first drawn home block', runs.block)
-    show('almanac panel drawn', runs.almanac)
-    show('load event', runs.load)
-  })
+  }
 }
 
 // ---------- 4. Zi Wei: tap on 开始排盘 to the drawn board ----------
@@ -208,8 +197,11 @@ if (want('server')) {
 }
 
 // ---------- 6. LiuYao result page from a stored chart ----------
-// From the input page, as after a cast: the chart is stored, then the result page is opened; the
+// From the input page: the chart is stored, then the result page is opened by its address; the
 // figure is the time from that navigation to the drawn hexagram table (its page chunk included).
+// The address road shows the page alone, so the input page is closed on the way. The second figure
+// takes the road of a cast: 开始排盘 with the reply answered at once, the result page pushed over the
+// input page, timed from the push.
 if (built && want('liuyao')) {
   section('LiuYao result page from a stored chart, 4x CPU slow-down, median of 5')
   const exe = chromiumPath()
@@ -225,6 +217,7 @@ if (built && want('liuyao')) {
     if (process.getuid?.() === 0) args.push('--no-sandbox')
     const browser = await chromium.launch({ executablePath: exe, args })
     const runs = []
+    const castRuns = []
     try {
       for (let i = 0; i < 5; i++) {
         const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' })
@@ -254,11 +247,42 @@ if (built && want('liuyao')) {
         if (t) runs.push(t)
         await context.close()
       }
+      for (let i = 0; i < 5; i++) {
+        const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' })
+        await context.addInitScript(() => {
+          const marks = {}
+          window.__benchMarks = marks
+          const push = history.pushState.bind(history)
+          history.pushState = (state, title, url) => {
+            if (String(url).includes('pages/paipan/liuyao/detail')) marks.push = performance.now()
+            return push(state, title, url)
+          }
+          new MutationObserver(() => {
+            if (marks.push && !marks.table && document.querySelector('[data-test=hexagram] [data-test=line]')) marks.table = performance.now()
+          }).observe(document, { childList: true, subtree: true })
+        })
+        const page = await context.newPage()
+        await page.route('**/addons/paipan/liuyao', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) }))
+        await page.goto(server.url + '/#/pages/paipan/liuyao/index', { waitUntil: 'load' })
+        await page.waitForSelector('.method-swiper', { timeout: 30000 })
+        await page.waitForLoadState('networkidle')
+        const close = page.locator('.k-popup-image .close')
+        if (await close.isVisible().catch(() => false)) await close.click()
+        await page.locator('[data-test=single] input').fill('20240203')
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+        await page.locator('[data-test=submit]').click()
+        await page.waitForFunction(() => window.__benchMarks.table, null, { timeout: 20000 }).catch(() => {})
+        const m = await page.evaluate(() => window.__benchMarks)
+        if (m.table) castRuns.push(m.table - m.push)
+        await context.close()
+      }
     } finally {
       await browser.close()
       await server.close()
     }
-    console.log(`${'navigation → hexagram table'.padEnd(28)} ${runs.length ? `${median(runs).toFixed(0)} ms` : 'not reached'}   runs: ${runs.map((x) => x.toFixed(0)).join(', ')}`)
+    show('navigation → hexagram table', runs)
+    show('cast: push → hexagram table', castRuns)
   }
 }
 

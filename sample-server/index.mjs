@@ -205,15 +205,61 @@ async function fileIfExists(p) {
   }
 }
 
-async function serveFile(req, res, file, st, extraHeaders = {}) {
+/**
+ * Encodings the client accepts, best first: brotli, then gzip. A q=0 refuses one; an identity-only
+ * client gets the plain file.
+ */
+export function acceptedEncodings(header) {
+  const q = new Map()
+  for (const part of String(header || '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const qp = params.map((x) => x.trim()).find((x) => x.startsWith('q='))
+    const value = qp ? Number(qp.slice(2)) : 1
+    q.set(name, Number.isFinite(value) ? value : 0)
+  }
+  const ok = (name) => (q.has(name) ? q.get(name) > 0 : q.has('*') && q.get('*') > 0)
+  return ['br', 'gzip'].filter(ok)
+}
+
+// a built file's name carries its content hash: name-Ab12Cd34.js
+const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/
+
+const ENCODED = { br: '.br', gzip: '.gz' }
+
+/**
+ * The precompressed copy of a built file (made beside it at build time) that the request
+ * accepts, or null: { file, st, encoding }.
+ */
+async function precompressed(req, file) {
+  if (req.headers.range) return null
+  for (const encoding of acceptedEncodings(req.headers['accept-encoding'])) {
+    const st = await fileIfExists(file + ENCODED[encoding])
+    if (st) return { file: file + ENCODED[encoding], st, encoding }
+  }
+  return null
+}
+
+async function serveFile(req, res, file, st, extraHeaders = {}, opts = {}) {
   const type = MIME[path.extname(file).toLowerCase()] || 'application/octet-stream'
-  const hashed = /[.-][A-Za-z0-9_-]{8,}\.(js|css)$/.test(file) && file.includes(`${path.sep}assets${path.sep}`)
+  // built files with a content hash in their name never change: cache them for good
+  const hashed = opts.hashed ?? (/[.-][A-Za-z0-9_-]{8,}\.(js|css)$/.test(file) && file.includes(`${path.sep}assets${path.sep}`))
   const headers = {
     'content-type': type,
     'accept-ranges': 'bytes',
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     'x-content-type-options': 'nosniff',
     ...extraHeaders,
+  }
+  if (opts.compressed) {
+    const enc = await precompressed(req, file)
+    const hasVariant = enc || (await fileIfExists(file + '.gz')) || (await fileIfExists(file + '.br'))
+    if (hasVariant) headers.vary = 'Accept-Encoding'
+    if (enc) {
+      res.writeHead(200, { ...headers, 'content-encoding': enc.encoding, 'content-length': enc.st.size })
+      if (req.method === 'HEAD') return res.end()
+      return fs.createReadStream(enc.file).pipe(res)
+    }
   }
   // Byte ranges, so that audio players can seek.
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range || ''))
@@ -244,6 +290,7 @@ export async function startServer(opts = {}) {
   const testMode = !!opts.testMode && isLoopback(host)
   if (opts.testMode && !testMode) console.error(`[sample-server] test controls stay off: ${host} is not a loopback address`)
   const distRoot = path.resolve(opts.dist || path.join(here, '..', 'dist'))
+  const distAssets = path.join(distRoot, 'assets') + path.sep
   const staticRoot = path.join(here, 'static')
   const uploadRoot = path.resolve(opts.uploadDir || path.join(here, 'var', 'uploads'))
   const routes = await loadRoutes(opts.routesDir)
@@ -373,13 +420,14 @@ export async function startServer(opts = {}) {
     const f = safeJoin(distRoot, pathname === '/' ? '/index.html' : pathname)
     const st = f && (await fileIfExists(f))
     const page = { 'content-security-policy': APP_CSP }
-    if (f && st) return serveFile(req, res, f, st, f.endsWith('.html') ? page : {})
+    const built = { compressed: true, hashed: !!f && f.startsWith(distAssets) && HASHED_NAME.test(path.basename(f)) }
+    if (f && st) return serveFile(req, res, f, st, f.endsWith('.html') ? page : {}, built)
     // Browsers ask for it on their own; an empty answer keeps the console clean.
     if (pathname === '/favicon.ico') return send(res, 204, '')
     if (path.extname(pathname) && !pathname.endsWith('.html')) return send(res, 404, '')
     const index = path.join(distRoot, 'index.html')
     const ist = await fileIfExists(index)
-    if (ist) return serveFile(req, res, index, ist, page)
+    if (ist) return serveFile(req, res, index, ist, page, { compressed: true, hashed: false })
     return send(res, 404, 'dist/index.html not found: run `npm run build` first', { 'content-type': 'text/plain; charset=utf-8' })
   }
 

@@ -3,8 +3,9 @@ import fs from 'node:fs'
 import http from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
+import zlib from 'node:zlib'
 // @ts-expect-error plain JS module
-import { startServer, loadRoutes, isLoopback } from './index.mjs'
+import { startServer, loadRoutes, isLoopback, acceptedEncodings } from './index.mjs'
 // @ts-expect-error plain JS module
 import { LoginThrottle } from './lib/throttle.mjs'
 // @ts-expect-error plain JS module
@@ -12,6 +13,7 @@ import { UPLOADS_PER_ACCOUNT } from './routes/shell.mjs'
 import { settings, api } from './settings.mjs'
 
 let srv: { url: string; close: () => Promise<void> }
+const BUILT = 'export const greeting = "你好";\n'.repeat(200)
 let dist: string
 const A = (p: string) => srv.url + api(p)
 const json = { 'content-type': 'application/json' }
@@ -21,6 +23,12 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>')
   fs.mkdirSync(path.join(dist, 'assets'))
   fs.writeFileSync(path.join(dist, 'assets', 'main.js'), 'console.log(1)')
+  // a built chunk with its precompressed copies, as the build writes them
+  const chunk = path.join(dist, 'assets', 'home-Ab12_d-4.js')
+  fs.writeFileSync(chunk, BUILT)
+  fs.writeFileSync(chunk + '.gz', zlib.gzipSync(BUILT))
+  fs.writeFileSync(chunk + '.br', zlib.brotliCompressSync(BUILT))
+  fs.writeFileSync(path.join(dist, 'index.html.gz'), zlib.gzipSync('<!doctype html><title>app</title>'))
   srv = await startServer({ port: 0, dist, uploadDir: fs.mkdtempSync(path.join(os.tmpdir(), 'up-')), testMode: true })
 })
 afterAll(async () => {
@@ -64,6 +72,65 @@ describe('static files', () => {
     expect(r.headers.get('content-range')).toBe(`bytes 2-5/${whole.length}`)
     expect(await r.text()).toBe(whole.slice(2, 6))
     expect((await fetch(srv.url + '/assets/main.js', { headers: { range: 'bytes=999-' } })).status).toBe(416)
+  })
+
+  // raw replies: fetch would undo the encoding itself
+  function get(p: string, headers: Record<string, string>): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+    return new Promise((done, fail) => {
+      http
+        .get(srv.url + p, { headers }, (res) => {
+          const parts: Buffer[] = []
+          res.on('data', (c: Buffer) => parts.push(c))
+          res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }))
+        })
+        .on('error', fail)
+    })
+  }
+  const decode = (enc: string | undefined, b: Buffer) => (enc === 'br' ? zlib.brotliDecompressSync(b) : enc === 'gzip' ? zlib.gunzipSync(b) : b).toString()
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+    ['br;q=0, gzip;q=0', undefined],
+  ])('Accept-Encoding "%s" gets the %s copy of a built file, the same text', async (accept, encoding) => {
+    const r = await get('/assets/home-Ab12_d-4.js', accept ? { 'accept-encoding': accept } : {})
+    expect(r.status).toBe(200)
+    expect(r.headers['content-encoding']).toBe(encoding)
+    expect(r.headers.vary).toBe('Accept-Encoding')
+    expect(Number(r.headers['content-length'])).toBe(r.body.length)
+    expect(decode(encoding, r.body)).toBe(BUILT)
+  })
+
+  it('caches hashed built files for good and asks again for index.html', async () => {
+    const chunk = await get('/assets/home-Ab12_d-4.js', { 'accept-encoding': 'br' })
+    expect(chunk.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    for (const p of ['/', '/index.html', '/some/page']) {
+      const page = await get(p, { 'accept-encoding': 'gzip' })
+      expect(page.headers['cache-control']).toBe('no-cache')
+      expect(page.headers['content-encoding']).toBe('gzip')
+      expect(page.headers['content-security-policy']).toBeTruthy()
+      expect(decode('gzip', page.body)).toContain('<title>app</title>')
+    }
+    // a name without a content hash may change under the same address
+    expect((await get('/assets/main.js', {})).headers['cache-control']).toBe('no-cache')
+  })
+
+  it('answers a byte range from the plain file', async () => {
+    const r = await get('/assets/home-Ab12_d-4.js', { 'accept-encoding': 'br', range: 'bytes=0-5' })
+    expect(r.status).toBe(206)
+    expect(r.headers['content-encoding']).toBeUndefined()
+    expect(r.body.toString()).toBe(BUILT.slice(0, 6))
+  })
+
+  it('reads Accept-Encoding weights', () => {
+    expect(acceptedEncodings('gzip;q=0.8, br')).toEqual(['br', 'gzip'])
+    expect(acceptedEncodings('BR;Q=0, *;q=0.1')).toEqual(['gzip'])
+    expect(acceptedEncodings('gzip;q=abc')).toEqual([])
+    expect(acceptedEncodings(undefined)).toEqual([])
   })
 
   it('does not leave its roots through encoded dots', async () => {

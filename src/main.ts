@@ -1,3 +1,4 @@
+import '@/korvo/services/early'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { pinia } from '@/korvo/store/pinia'

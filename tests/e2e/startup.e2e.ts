@@ -55,6 +55,33 @@ describe('start-up', () => {
     await context.close()
   })
 
+  it('a home template without the almanac draws its blocks at once and no almanac', async () => {
+    let errors: string[] = []
+    let blocks = 0
+    const { page, context } = await openApp({
+      beforeOpen: async (p) => {
+        errors = collectConsoleErrors(p)
+        // the server's start-up reply with the almanac block taken out of the home template
+        await p.route(`**${INIT}*`, async (route) => {
+          const res = await route.fetch()
+          const body = await res.json()
+          body.data.template.home.data = body.data.template.home.data.filter((b: { type: string }) => b.type !== 'almanac')
+          blocks = body.data.template.home.data.length
+          await route.fulfill({ response: res, json: body })
+        })
+      },
+    })
+    // the blocks that were below the almanac now head the page
+    await page.getByText('节日与吉日').first().waitFor()
+    expect(blocks).toBeGreaterThan(5)
+    expect(await page.locator('.home-blocks .k-block').count()).toBe(blocks)
+    await page.getByText('热门推荐').first().waitFor()
+    expect(await page.locator('.zq-almanac').count()).toBe(0)
+    await shot(page, 'startup-home-no-almanac')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('a link with a template id keeps that template when the start-up reply comes back later', async () => {
     // only the first init call (start-up's own) is held back
     await control({ path: INIT, mode: 'delay', ms: 1200, times: 1 })

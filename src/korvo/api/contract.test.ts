@@ -33,9 +33,7 @@ const REAL_BACKEND_ONLY = new Set([
  * Paths of parts still being built (the mall, the account's pages, distribution): each leaves this list when its sample route lands in sample-server/routes.
  */
 const AWAITING_SAMPLE_ROUTES = new Set([
-  'GET order/detail',
-  'GET trade.order/detail', 'POST trade.order/recharge', 'GET trade.order/rechargeRules',
-  'GET withdraw', 'POST pay/prepay', 'GET activity.groupon', 'GET activity.groupon/detail',
+  'GET activity.groupon', 'GET activity.groupon/detail',
   'GET activity.signin', 'POST activity.signin/signin', 'POST activity.signin/replenish',
   'GET commission.agent', 'GET commission.agent/form', 'POST commission.agent/apply',
   'GET commission.log', 'GET commission.order', 'GET commission.agent/team',

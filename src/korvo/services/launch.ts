@@ -5,6 +5,7 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { useTipsStore, hasTips } from '@/korvo/store/tips'
 import { STORAGE_KEYS } from '@/korvo/storageKeys'
 import { initFramework } from './framework'
+import { blocksDrawn } from '@/korvo/components/k-block-item/blocks'
 
 export const TIPS_KEY = STORAGE_KEYS.tips
 
@@ -70,9 +71,14 @@ function hideTabBar(): void {}
 
 export function launch(): void {
   hideTabBar()
-  void initFramework()
-  void startTips()
-  void preloadLibrary()
+  // The preloads wait until the first page is drawn: their replies would otherwise be handled
+  // between the start-up reply and the blocks it names, and hold those up.
+  void initFramework().finally(() =>
+    blocksDrawn().then(() => {
+      void startTips()
+      void preloadLibrary()
+    }),
+  )
 }
 
 function logError(err: unknown) {

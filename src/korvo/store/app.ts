@@ -89,6 +89,22 @@ export function readPlatform(raw: unknown): AppPlatform {
   }
 }
 
+// The start-up call may leave before the app is mounted (korvo/services/early.ts); the first
+// init() without a template id then takes its reply instead of asking a second time.
+let earlyReply: ReturnType<typeof api.app.init> | null = null
+
+/** Sends the start-up call now; its reply waits for the first init() without a template id. */
+export function requestStartupEarly(): void {
+  earlyReply ??= api.app.init(undefined)
+}
+
+function startupReply(id: string): ReturnType<typeof api.app.init> {
+  if (id) return api.app.init(id)
+  const early = earlyReply
+  earlyReply = null
+  return early ?? api.app.init(undefined)
+}
+
 // Start-up and a page may both reload the templates at once; the replies can come back in
 // either order. Each call is numbered, and a reply never replaces what a later call put in place.
 let lastStarted = 0
@@ -110,7 +126,7 @@ const defineAppStore = defineStore('app', {
       const seq = ++lastStarted
       this.loading = true
       try {
-        const res = await api.app.init(id || undefined)
+        const res = await startupReply(id)
         // a later call has already drawn its templates: this older reply is not needed
         if (seq < lastApplied) return { ok: true }
         if (!res) return { ok: false, errCode: 'NetworkError', errMsg: '网络连接失败，请检查网络后重试' }

@@ -18,7 +18,7 @@ const appApi = vi.hoisted(() => ({
 vi.mock('@/korvo/api', () => ({ api: { user: api, app: appApi } }))
 
 import { $store } from './index'
-import { readDiyPage } from './app'
+import { readDiyPage, requestStartupEarly } from './app'
 
 beforeEach(() => {
   mem.clear()
@@ -134,5 +134,30 @@ describe('app init', () => {
     initCalls[2].answer(false)
     expect(await again).toMatchObject({ ok: false, errCode: 'NetworkError' })
     expect(drawn()).toBe('default')
+  })
+
+  it('the start-up call sent early is answered to the first init without an id, and only to it', async () => {
+    initCalls.length = 0
+    const app = $store('app')
+    requestStartupEarly()
+    requestStartupEarly()
+    expect(initCalls.map((c) => c.id)).toEqual([undefined])
+    const atLaunch = app.init()
+    expect(initCalls).toHaveLength(1)
+    // a call by template id asks for its own
+    const byId = app.init('2')
+    expect(initCalls.map((c) => c.id)).toEqual([undefined, '2'])
+    initCalls[1].answer(reply('by id'))
+    initCalls[0].answer(reply('early'))
+    expect(await byId).toEqual({ ok: true })
+    expect(await atLaunch).toEqual({ ok: true })
+    // the later call by id keeps its template over the older start-up reply
+    expect(drawn()).toBe('by id')
+    // a reload after that asks the server again
+    const again = app.init()
+    expect(initCalls).toHaveLength(3)
+    initCalls[2].answer(reply('again'))
+    await again
+    expect(drawn()).toBe('again')
   })
 })

@@ -34,8 +34,9 @@ type Fetch = (page: number) => Promise<ApiReply<unknown> | false>
 
 /**
  * `fetchPage` sends one page request; `readRow` turns one raw row into a row to draw (null drops it).
+ * With `markLoading` false the status stays as it was while a page loads and after a failure.
  */
-export function pagedList<T extends object>(fetchPage: Fetch, readRow: (raw: unknown) => T | null): PagedList<T> {
+export function pagedList<T extends object>(fetchPage: Fetch, readRow: (raw: unknown) => T | null, opts: { markLoading?: boolean } = {}): PagedList<T> {
   let generation = 0
   let inFlight = false
   // Pages loaded so far: the next page follows the last success, so a failed first load asks for page 1 again.
@@ -48,7 +49,7 @@ export function pagedList<T extends object>(fetchPage: Fetch, readRow: (raw: unk
       if (inFlight) return null
       inFlight = true
       const mine = generation
-      state.loadStatus = 'loading'
+      if (opts.markLoading !== false) state.loadStatus = 'loading'
       let res: ApiReply<unknown> | false = false
       try {
         res = await fetchPage(page)

@@ -10,6 +10,9 @@ import KCouponBlock from '../k-coupon-block/k-coupon-block.vue'
 import KGoodsBlock from '../k-goods-block/k-goods-block.vue'
 import KHotzoneBlock from '../k-hotzone-block/k-hotzone-block.vue'
 import KUserCard from '../k-user-card/k-user-card.vue'
+import { almanacLoaded, loadAlmanacBlock } from './lazyBlocks'
+
+export { prefetchLazyBlocks } from './lazyBlocks'
 
 const GoodsShelves: FunctionalComponent<{ data: Record<string, unknown>; styles?: Record<string, unknown> }> = (props) =>
   h(KGoodsBlock, { data: props.data, styles: props.styles, withHeader: true })
@@ -36,23 +39,6 @@ export const blockComponents: Record<string, Component> = {
   almanac: defineAsyncComponent(loadAlmanacBlock),
 }
 
-// One download for the prefetch and the block: a second import() of the same chunk would walk
-// its module graph again in tasks of its own, queued behind the home page's pictures.
-let almanacBlock: Promise<Component> | null = null
-let almanacLoaded = false
-function loadAlmanacBlock(): Promise<Component> {
-  if (!almanacBlock) {
-    almanacBlock = import('@/pages/paipan/lhl').then((m) => {
-      almanacLoaded = true
-      return m.AlmanacBlock
-    })
-    almanacBlock.catch(() => {
-      almanacBlock = null
-    })
-  }
-  return almanacBlock
-}
-
 /** The longest a block waits for a lazily loaded block above it. */
 export const HOLD_MS = 1500
 
@@ -71,7 +57,7 @@ function afterPaint(done: () => void) {
  */
 export function blockTurn(type: string): Promise<void> | null {
   if (type !== 'almanac') return held
-  if (almanacLoaded) return null
+  if (almanacLoaded()) return null
   const turn = new Promise<void>((resolve) => {
     const release = () => afterPaint(resolve)
     loadAlmanacBlock().then(release, release)
@@ -84,9 +70,12 @@ export function blockTurn(type: string): Promise<void> | null {
   return null
 }
 
-/** Starts downloading the code of the lazily loaded blocks, so it arrives while the template loads. */
-export function prefetchLazyBlocks(): void {
-  loadAlmanacBlock().catch(() => {
-    // a failed download is retried when the block is drawn
-  })
+/**
+ * Resolves once the blocks set up so far are on screen: after the next paint, and, when a lazily
+ * loaded block holds the blocks below it, after that block is drawn too (HOLD_MS at the most).
+ */
+export async function blocksDrawn(): Promise<void> {
+  await new Promise<void>(afterPaint)
+  while (held) await held
+  await new Promise<void>(afterPaint)
 }

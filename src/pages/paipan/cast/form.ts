@@ -19,6 +19,12 @@ export interface CastForm {
 
 export type Body = Record<string, unknown>
 
+/** The JinKou and LiuRen forms: the shared rows with 出生年 and the 排行年 box. */
+export interface YearCastForm extends CastForm {
+  birthyear: string
+  paixyear: boolean
+}
+
 /** Either a body to post or the toast that refuses the form. */
 export type Built = { body: Body } | { toast: string }
 

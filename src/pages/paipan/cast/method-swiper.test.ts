@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { SwipeItem } from 'vant'
+// the build's own copy of the carousel, so the pages render inside it
+import { SwipeItem as EsSwipeItem } from 'vant/es'
 import MethodSwiper from './method-swiper.vue'
 
 const open: Array<{ unmount: () => void }> = []
@@ -38,5 +40,29 @@ describe('method-swiper', () => {
     expect(own.find('.mine').exists()).toBe(true)
     expect(own.findAll('[data-test=swiper-dot]')).toHaveLength(0)
     expect(own.attributes('style')).toContain('height: 200px')
+  })
+
+  it('hands the margins, the easing and the item id to the carousel, and names the item in the change', async () => {
+    const items = () => ['a', 'b', 'c'].map((id) => h(EsSwipeItem, { 'item-id': id }, () => id))
+    const w = mount(MethodSwiper, {
+      props: { previousMargin: 20, nextMargin: 40, easingFunction: 'linear', currentItemId: 'c' },
+      slots: { default: items },
+    })
+    open.push(w)
+    await flushPromises()
+    const swipe = w.find('.van-swipe')
+    expect(swipe.classes('peek')).toBe(true)
+    expect(swipe.attributes('style')).toContain('margin: 0px 40px 0px 20px')
+    expect(w.attributes('style')).toContain('--method-swiper-easing: linear')
+    expect(w.findAll('[data-test=swiper-dot]').map((d) => d.classes('on'))).toEqual([false, false, true, false, false])
+    await w.setProps({ currentItemId: 'a' })
+    expect(w.findAll('[data-test=swiper-dot]')[0].classes('on')).toBe(true)
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    expect(w.emitted('change')?.at(-1)).toEqual([{ current: 1, currentItemId: 'b', source: 'touch' }])
+
+    const plain = mount(MethodSwiper, { slots: { default: items } })
+    open.push(plain)
+    expect(plain.find('.van-swipe').classes('peek')).toBe(false)
+    expect(plain.attributes('style')).not.toContain('--method-swiper-easing')
   })
 })

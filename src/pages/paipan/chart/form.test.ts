@@ -6,7 +6,7 @@ vi.mock('@/korvo', () => ({ default: { $router: { go } } }))
 vi.mock('@/platform/ui', () => ({ showToast: toast }))
 
 import { getStorage, setStorage } from '@/platform/storage'
-import { birthYearOptions, createSubmitter, timeTexts, validateForm, withPaixyear, type SubmitChart } from './form'
+import { birthYearOptions, createSubmitter, rulesWithMessages, timeTexts, validateForm, withPaixyear, type SubmitChart } from './form'
 import { confirmChoice, createChoiceGroup, openChoice } from './choice'
 import { dateTimeColumns, msOf, partsOf } from './datetime'
 
@@ -106,6 +106,20 @@ describe('form values', () => {
         ['select2', '0'],
       ]).map((f) => f.rule),
     ).toEqual(['fangXiang', 'select4'])
+  })
+
+  it("keeps each check's messages by rule, dropping those of rules that now pass", () => {
+    const values: Record<string, string> = { fangXiang: '', zZYear: '' }
+    const { errors, rules } = rulesWithMessages(() => [
+      ['fangXiang', { name: '', value: values.fangXiang }],
+      ['zZYear', { name: '', value: values.zZYear }],
+    ])
+    expect(errors.value).toEqual({})
+    expect(rules().map((f) => f.rule)).toEqual(['fangXiang', 'zZYear'])
+    expect(errors.value).toEqual({ fangXiang: '请选择住宅朝向', zZYear: '请选择宅主年份' })
+    values.fangXiang = '1'
+    rules()
+    expect(errors.value).toEqual({ zZYear: '请选择宅主年份' })
   })
 })
 

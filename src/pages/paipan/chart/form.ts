@@ -5,6 +5,7 @@ import type { ApiReply } from '@/korvo/request'
 import { formatDate } from '@/korvo/utils'
 import { setStorage } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
+import { ref, type Ref } from 'vue'
 
 export interface Option {
   name: string
@@ -72,6 +73,23 @@ export function validateForm(checks: Array<[rule: string, value: unknown]>): Rul
   return checks
     .filter(([, value]) => empty(value))
     .map(([rule]) => ({ rule, message: formRules[rule] ?? '请填写完整' }))
+}
+
+/**
+ * The submitter's rules for a form whose rows show their own rule's message: each check keeps the
+ * messages by rule name in `errors`, for the rows to read.
+ */
+export function rulesWithMessages(checks: () => Array<[rule: string, value: unknown]>): {
+  errors: Ref<Record<string, string>>
+  rules: () => RuleFailure[]
+} {
+  const errors = ref<Record<string, string>>({})
+  const rules = () => {
+    const failures = validateForm(checks())
+    errors.value = Object.fromEntries(failures.map((f) => [f.rule, f.message]))
+    return failures
+  }
+  return { errors, rules }
 }
 
 export interface SubmitChart {

@@ -21,7 +21,7 @@
 //   SiteQr         the QR code of siteUrl alone (BaZhai)
 // Logic
 //   createSubmitter   validate, the page's own checks, post, keep the reply, open the result page
-//   validateForm, formRules, sentZty, usexOf, yearOptions, timeTexts
+//   validateForm, formRules, rulesWithMessages (the rules' messages by rule for the rows), sentZty, usexOf, yearOptions, timeTexts
 //   regionTable, loadDistrictTable, districtsOf and the column handler onPlaceColumnChange
 //   readChart      the stored chart of a result page, read once
 import './chart.css'
@@ -44,6 +44,7 @@ export {
   birthYearOptions,
   createSubmitter,
   formRules,
+  rulesWithMessages,
   timeTexts,
   usexOf,
   validateForm,

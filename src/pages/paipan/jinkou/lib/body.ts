@@ -1,5 +1,5 @@
 // The JinKou request body, fields in the order the server documents.
-import { ordered, usex, type Body, type CastForm } from '../../cast'
+import { ordered, usex, type Body, type YearCastForm } from '../../cast'
 
 export const JIANG_MODES = [
   { name: '中气换将', value: 1 },
@@ -26,9 +26,7 @@ export const PICKED = 1
 export const COUNTED = 2
 export const RANDOM = 3
 
-export interface JinKouForm extends CastForm {
-  birthyear: string
-  paixyear: boolean
+export interface JinKouForm extends YearCastForm {
   jiangmode: number
   guimode: number
   zhouye: number

@@ -1,5 +1,5 @@
 // The LiuRen request body, fields in the order the server documents.
-import { ordered, usex, type Body, type CastForm } from '../../cast'
+import { ordered, usex, type Body, type YearCastForm } from '../../cast'
 
 export const SCPG = [
   { name: '日旬遁干', value: 0 },
@@ -16,9 +16,7 @@ export const ZHOUYE = [
   { name: '自动卯酉分', value: 2 },
 ]
 
-export interface LiuRenForm extends CastForm {
-  birthyear: string
-  paixyear: boolean
+export interface LiuRenForm extends YearCastForm {
   zhouye: number
   guimode: number
   scpg: number

@@ -29,8 +29,6 @@ export const SHENSHA_LINES = [
 /** These stars take the stem-or-branch colour; the others the branch map only. */
 const STEM_OR_BRANCH_STARS = new Set(['贵人', '月德', '天德'])
 
-export const NOTICE = '本工具的结果均由智能分析提供，仅供娱乐，请理性对待，保持良好的心态，不要依赖或深信其结果。'
-
 export interface Hexagram {
   guaname: string
   gongname: string

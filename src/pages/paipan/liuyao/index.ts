@@ -1,2 +1,0 @@
-// What other charts use of the LiuYao pages.
-export { NOTICE } from './lib/chart'
