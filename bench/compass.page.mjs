@@ -1,88 +1,103 @@
-// The compass at 4x CPU slow-down: one heading update from the sensor event to the new texts and
-// the plate's turn in the page (script, Vue's redraw, style and layout forced at the end), and the
-// style and layout work the browser counts per update. The plate moves by its transform only.
+// The compass at 4x CPU slow-down: the main thread's work for one heading update, everything the
+// browser does for it (the sensor event's handlers, then the style, layout, paint and commit of
+// the frame that shows it), from the browser's own counters while readings arrive at a phone
+// sensor's 60 Hz (a slowed main thread that cannot keep up draws several readings in one frame). The same readings on a bare page whose listener changes one text and one
+// transform give the floor of this browser and machine for the same measure. Also printed: how often
+// style and layout ran per update, and the plate's transform.
 
-export async function run({ browser, url, median }) {
-  const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' })
-  await context.addInitScript(() => {
-    // the orientation listeners are caught and fed by the bench, as a phone's sensor would
-    const live = new Set()
-    const add = window.addEventListener.bind(window)
-    window.addEventListener = (type, fn, opt) => (type === 'deviceorientationabsolute' ? live.add(fn) : add(type, fn, opt))
-    Object.defineProperty(window.DeviceOrientationEvent, 'requestPermission', { value: undefined, configurable: true })
-    Object.defineProperty(window.DeviceMotionEvent, 'requestPermission', { value: undefined, configurable: true })
-    window.__heading = (alpha) => {
-      for (const fn of [...live]) fn(Object.assign(new Event('deviceorientationabsolute'), { alpha, absolute: true }))
-    }
-  })
+const UPDATES = 120
+
+// the orientation listeners are caught and fed by the bench, as a phone's sensor would
+function catchSensors() {
+  const live = new Set()
+  const add = window.addEventListener.bind(window)
+  window.addEventListener = (type, fn, opt) => (type === 'deviceorientationabsolute' ? live.add(fn) : add(type, fn, opt))
+  Object.defineProperty(window.DeviceOrientationEvent, 'requestPermission', { value: undefined, configurable: true })
+  Object.defineProperty(window.DeviceMotionEvent, 'requestPermission', { value: undefined, configurable: true })
+  window.__heading = (alpha) => {
+    for (const fn of [...live]) fn(Object.assign(new Event('deviceorientationabsolute'), { alpha, absolute: true }))
+  }
+  // readings at 60 Hz: a phone held in the hand (small steps), or a turn crossing a 15° sector each time
+  window.__feed = (n, step, from) =>
+    new Promise((done) => {
+      let i = 0
+      const t = setInterval(() => {
+        window.__heading((from + i * step) % 360)
+        if (++i >= n) {
+          clearInterval(t)
+          setTimeout(done, 100)
+        }
+      }, 1000 / 60)
+    })
+}
+
+const BARE = `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">
+<div style="width:200px;height:40px;contain:strict"><span id="d">0</span></div>
+<img id="p" alt="" style="display:block;width:300px;height:300px;will-change:transform" src="data:image/svg+xml,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22 width=%2210%22 height=%2210%22/%3E">
+<script>addEventListener('deviceorientationabsolute', (e) => {
+  const h = (360 - e.alpha) % 360
+  document.getElementById('d').textContent = '度数: ' + h.toFixed(2) + '°'
+  document.getElementById('p').style.transform = 'rotate(' + -h + 'deg)'
+})</script>`
+
+/** Main-thread work per update over one fed series, as the browser's own counters give it. */
+async function series(page, cdp, n, step, from) {
+  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+  const before = await metrics()
+  await page.evaluate(([n, step, from]) => window.__feed(n, step, from), [n, step, from])
+  const after = await metrics()
+  const per = (k) => (after[k] - before[k]) / n
+  return {
+    all: per('TaskDuration') * 1000,
+    script: per('ScriptDuration') * 1000,
+    style: per('RecalcStyleDuration') * 1000,
+    layout: per('LayoutDuration') * 1000,
+    recalcs: per('RecalcStyleCount'),
+    layouts: per('LayoutCount'),
+  }
+}
+
+function print(label, r) {
+  const rest = r.all - r.script - r.style - r.layout
+  console.log(`${label.padEnd(40)} ${r.all.toFixed(2).padStart(5)} ms main thread per update: script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)} (${r.recalcs.toFixed(2)}×), layout ${r.layout.toFixed(2)} (${r.layouts.toFixed(2)}×), paint, commit and the rest ${rest.toFixed(2)}`)
+}
+
+/** Slows the page down, warms it up with a few readings, then prints both fed series. */
+async function measure(page, label) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.evaluate(() => window.__feed(30, 0.37, 100))
+  print(`${label}, small steps (0.37° each)`, await series(page, cdp, UPDATES, 0.37, 200))
+  print(`${label}, sector crossings (7.3° each)`, await series(page, cdp, UPDATES, 7.3, 0))
+}
+
+export async function run({ browser, url }) {
+  const options = { viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' }
+  const context = await browser.newContext(options)
+  await context.addInitScript(catchSensors)
   const page = await context.newPage()
   try {
     await page.goto(`${url}/#/pages/gongju/luopan/luopan`, { waitUntil: 'load' })
     await page.locator('.k-page:visible [data-test=degree]').waitFor()
     await page.evaluate(() => window.__heading(10))
     await page.waitForFunction(() => document.querySelector('[data-test=degree]')?.textContent?.includes('350.00'))
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Performance.enable')
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.RATE ?? 4) })
-    const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
-
-    // a phone held in the hand: small steps, the ring texts mostly unchanged; then a turn that
-    // crosses a 15° sector with every reading
-    const series = [
-      ['small steps (0.37° each)', (i) => 200 + i * 0.37],
-      ['sector crossings (7.3° each)', (i) => (i * 7.3) % 360],
-    ]
-    for (const [label, alphaOf] of series) {
-      const times = []
-      const before = await metrics()
-      const N = 60
-      for (let i = 0; i < N; i++) {
-        times.push(
-          await page.evaluate(async (alpha) => {
-            const plate = document.querySelector('[data-test=plate]')
-            const t0 = performance.now()
-            window.__heading(alpha)
-            await Promise.resolve()
-            await Promise.resolve()
-            getComputedStyle(plate).transform
-            plate.getBoundingClientRect()
-            return performance.now() - t0
-          }, alphaOf(i)),
-        )
-        await page.waitForTimeout(16)
-      }
-      const after = await metrics()
-      const per = (k) => (after[k] - before[k]) / N
-      console.log(`heading update, ${label.padEnd(29)} median ${median(times).toFixed(2).padStart(5)} ms   max ${Math.max(...times).toFixed(2).padStart(5)} ms   (${N} updates)`)
-      console.log(`  per update: style recalcs ${per('RecalcStyleCount').toFixed(2)} (${(per('RecalcStyleDuration') * 1000).toFixed(2)} ms), layouts ${per('LayoutCount').toFixed(2)} (${(per('LayoutDuration') * 1000).toFixed(2)} ms)`)
-    }
+    await measure(page, 'compass')
     const turned = await page.locator('[data-test=plate]').evaluate((e) => e.style.transform)
     console.log(`  the plate moves by its transform only: ${turned}`)
-
-    // the floor of this browser: a bare page that changes one text and one transform and lays out
-    const bare = await context.newPage()
-    await bare.setContent('<div style="width:200px;height:40px;contain:strict"><span id="d">0</span></div><img id="p" alt="" src="data:image/svg+xml,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22 width=%2210%22 height=%2210%22/%3E">')
-    const bareCdp = await context.newCDPSession(bare)
-    await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.RATE ?? 4) })
-    const floor = []
-    for (let i = 0; i < 60; i++) {
-      floor.push(
-        await bare.evaluate(async (n) => {
-          const d = document.getElementById('d')
-          const p = document.getElementById('p')
-          const t0 = performance.now()
-          d.textContent = `度数: ${(n * 7.3).toFixed(2)}°`
-          p.style.transform = `rotate(${-n}deg)`
-          await Promise.resolve()
-          getComputedStyle(p).transform
-          p.getBoundingClientRect()
-          return performance.now() - t0
-        }, i),
-      )
-      await bare.waitForTimeout(16)
-    }
-    console.log(`bare page, one text and one transform        median ${median(floor).toFixed(2).padStart(5)} ms   (the same measurement's floor in this browser)`)
   } finally {
     await context.close()
+  }
+
+  // the floor: a bare page whose listener changes one text and one transform, fed the same way
+  const bareContext = await browser.newContext(options)
+  await bareContext.addInitScript(catchSensors)
+  const bare = await bareContext.newPage()
+  try {
+    await bare.route(`${url}/__bare`, (route) => route.fulfill({ contentType: 'text/html', body: BARE }))
+    await bare.goto(`${url}/__bare`, { waitUntil: 'load' })
+    await measure(bare, 'bare page')
+  } finally {
+    await bareContext.close()
   }
 }

@@ -1,75 +1,111 @@
-// The wooden fish at 4x CPU slow-down: from the tap event reaching the page to the knock scheduled
-// in Web Audio, to the new count in the page and to the frame that draws it; and whether 20 quick
-// taps all count. Input delivery (the touch made by the test driver until the page gets it) is
-// printed apart: it is the browser's share, not the page's.
+// The wooden fish at 4x CPU slow-down: from a tap to the frame that shows the new count, measured
+// as the browser's Event Timing does it (the pointerdown's timestamp to the presentation of the
+// next frame after its handlers), read from a performance trace so each figure is exact rather
+// than rounded to 8 ms. The same taps on a bare page with one button that changes one number give
+// the floor of this browser and machine for the same measure.
+//
+// The taps are real touch input sent through the browser (DevTools input), 150–167 ms apart so they
+// land at every point of the 60 Hz frame. Each figure is split where the time goes:
+//   before the page gets it   the event's timestamp until the page's main thread has it queued
+//                             (the test driver and the browser process, not the page);
+//   waiting                   in the page's queue behind earlier work (frames, timers);
+//   handlers                  the page's pointerdown handlers;
+//   to the frame              handlers done until that frame is committed (the wait for the next
+//                             frame slot, then style, layout, paint);
+//   presented                 commit until the frame is on screen.
+// Also printed: the sound scheduled and the count in the page, from the start of the handlers, and
+// whether 20 taps back to back all count.
+
+const TAPS = 30
+const WARM = 3
+
+// a bare page: one button that changes one number on pointerdown; `moving` adds a square turning
+// for ever on the compositor, as the fish's rising labels keep something moving between taps
+const bare = (moving) => `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">
+<style>@keyframes turn { to { transform: rotate(360deg) } }</style>
+<div id="n" style="font-size:36px">0</div><button id="b" style="width:200px;height:100px">tap</button>
+${moving ? '<div style="width:40px;height:40px;background:#c33;animation:turn 1s linear infinite"></div>' : ''}
+<script>let n = 0; b.addEventListener('pointerdown', () => { document.getElementById('n').textContent = String(++n) })</script>`
+
+async function tapSeries(browser, page, selector) {
+  const cdp = await page.context().newCDPSession(page)
+  const box = await page.locator(selector).boundingBox()
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const tap = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // warm-up: the fish's first knock makes its sound buffer
+  for (let i = 0; i < WARM; i++) {
+    await tap()
+    await page.waitForTimeout(200)
+  }
+  await page.waitForTimeout(1500)
+  await page.evaluate(() => window.__knock && Object.values(window.__knock).forEach((a) => (a.length = 0)))
+  await browser.startTracing(page, { categories: ['devtools.timeline'] })
+  let seed = 7
+  for (let i = 0; i < TAPS; i++) {
+    await tap()
+    seed = (seed * 48271) % 2147483647
+    await page.waitForTimeout(150 + (seed % 17))
+  }
+  await page.waitForTimeout(400)
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await cdp.detach()
+  return trace.traceEvents
+    .filter((e) => e.name === 'EventTiming' && e.ph === 'b' && e.args?.data?.type === 'pointerdown')
+    .map((e) => e.args.data)
+    .filter((d) => d.enqueuedToMainThreadTime && d.commitFinishTime && d.duration)
+}
+
+function report(label, entries, median) {
+  const line = (name, xs) =>
+    console.log(`${name.padEnd(50)} median ${median(xs).toFixed(1).padStart(5)} ms   max ${Math.max(...xs).toFixed(1).padStart(5)} ms   (${xs.length} taps)`)
+  const of = (f) => entries.map(f)
+  line(`${label}: tap → frame presented`, of((d) => d.duration))
+  line('  before the page gets it', of((d) => d.enqueuedToMainThreadTime - d.timeStamp))
+  line('  waiting', of((d) => d.processingStart - d.enqueuedToMainThreadTime))
+  line('  handlers', of((d) => d.processingEnd - d.processingStart))
+  line('  to the frame', of((d) => d.commitFinishTime - d.processingEnd))
+  line('  presented', of((d) => d.timeStamp + d.duration - d.commitFinishTime))
+  line(`${label}: page gets the tap → frame presented`, of((d) => d.timeStamp + d.duration - d.enqueuedToMainThreadTime))
+}
 
 export async function run({ browser, url, median }) {
-  const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' })
+  const options = { viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' }
+
+  // the fish
+  const context = await browser.newContext(options)
   await context.addInitScript(() => {
-    const marks = { created: [], seen: [], sounds: [], dom: [], frame: [] }
+    const marks = { seen: [], sounds: [], dom: [] }
     window.__knock = marks
     const start = AudioBufferSourceNode.prototype.start
     AudioBufferSourceNode.prototype.start = function (...a) {
       marks.sounds.push(performance.now())
       return start.apply(this, a)
     }
-    addEventListener(
-      'pointerdown',
-      (e) => {
-        marks.created.push(e.timeStamp)
-        marks.seen.push(performance.now())
-      },
-      true,
-    )
+    addEventListener('pointerdown', () => marks.seen.push(performance.now()), true)
   })
   const page = await context.newPage()
   try {
     await page.goto(`${url}/#/pages/paipan/gongde/muyu`, { waitUntil: 'load' })
-    const fish = page.locator('.k-page:visible .muyu-tool')
     const count = page.locator('.k-page:visible [data-count]')
     await count.waitFor()
     await page.waitForFunction(() => !document.querySelector('.van-toast--loading'))
     await page.evaluate(() => {
       const m = window.__knock
-      new MutationObserver(() => {
-        m.dom.push(performance.now())
-        requestAnimationFrame(() => m.frame.push(performance.now()))
-      }).observe(document.querySelector('[data-count]'), { characterData: true, childList: true, subtree: true })
+      new MutationObserver(() => m.dom.push(performance.now())).observe(document.querySelector('[data-count]'), { characterData: true, childList: true, subtree: true })
     })
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    // warm-up: the first knock makes the sound buffer
-    for (let i = 0; i < 3; i++) await fish.tap()
-    await page.waitForTimeout(200)
-    await page.evaluate(() => Object.values(window.__knock).forEach((a) => (a.length = 0)))
-    for (let i = 0; i < 30; i++) {
-      await fish.tap()
-      await page.waitForTimeout(120)
-    }
+    const fish = await tapSeries(browser, page, '.k-page:visible .muyu-tool')
+    report('fish', fish, median)
     const m = await page.evaluate(() => window.__knock)
     const since = (xs) => m.seen.map((t, i) => xs[i] - t).filter(Number.isFinite)
-    const line = (label, xs) =>
-      console.log(`${label.padEnd(40)} median ${median(xs).toFixed(1).padStart(5)} ms   max ${Math.max(...xs).toFixed(1).padStart(5)} ms   (${xs.length} taps)`)
-    line('tap event → knock scheduled', since(m.sounds))
-    line('tap event → count in the page', since(m.dom))
-    line('tap event → frame that draws it begins', since(m.frame))
-    line('input delivery (not the page’s)', m.seen.map((t, i) => t - m.created[i]))
-
-    // the same measure for a tap on the bar's title, which the page does nothing with: what the
-    // browser itself takes to the next frame at this slow-down
-    await page.evaluate(() => {
-      const b = (window.__bare = [])
-      document.querySelector('.layout-navbar .title').addEventListener('pointerdown', () => {
-        const t = performance.now()
-        requestAnimationFrame(() => b.push(performance.now() - t))
-      })
-    })
-    const title = page.locator('.k-page:visible .layout-navbar .title')
-    for (let i = 0; i < 15; i++) {
-      await title.tap()
-      await page.waitForTimeout(120)
-    }
-    line('tap on the bare title → next frame begins', await page.evaluate(() => window.__bare))
+    const line = (label, xs) => console.log(`${label.padEnd(50)} median ${median(xs).toFixed(1).padStart(5)} ms   max ${Math.max(...xs).toFixed(1).padStart(5)} ms`)
+    line('fish: handlers start → knock scheduled', since(m.sounds))
+    line('fish: handlers start → count in the page', since(m.dom))
 
     const before = Number(await count.innerText())
     await page.evaluate(() => {
@@ -79,8 +115,21 @@ export async function run({ browser, url, median }) {
     })
     await page.waitForTimeout(300)
     const after = Number(await count.innerText())
-    console.log(`20 quick taps                            counted ${after - before} of 20`)
+    console.log(`${'20 quick taps'.padEnd(50)} counted ${after - before} of 20`)
   } finally {
     await context.close()
+  }
+
+  // the floor: a bare page, same taps, same measure; and the same while something on it moves
+  for (const [label, moving] of [['bare page', false], ['bare page, moving', true]]) {
+    const bareContext = await browser.newContext(options)
+    const page = await bareContext.newPage()
+    try {
+      await page.route(`${url}/__bare`, (route) => route.fulfill({ contentType: 'text/html', body: bare(moving) }))
+      await page.goto(`${url}/__bare`, { waitUntil: 'load' })
+      report(label, await tapSeries(browser, page, '#b'), median)
+    } finally {
+      await bareContext.close()
+    }
   }
 }

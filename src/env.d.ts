@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_SITE_URL?: string
   readonly VITE_CALM_MUSIC_TRACKS?: string
   readonly VITE_CALM_MUSIC_TAG?: string
+  readonly VITE_APP_ID?: string
 }
 
 declare module '@vant/touch-emulator'

@@ -59,6 +59,8 @@ export const settings = {
   },
   /** the publisher tag shown beside each built-in track */
   calmMusicTag: envText(env.VITE_CALM_MUSIC_TAG) ?? '澄衡静心',
+  /** the application id the payment provider knows this app by, sent with a VIP order */
+  appId: envText(env.VITE_APP_ID) ?? '',
 }
 
 export type Settings = typeof settings

@@ -42,6 +42,8 @@ export const STORAGE_KEYS = {
   calmChoice: 'jingxin',
   /** The prayer beads' skin, 1 to 5. */
   beadSkin: 'i',
+  /** The VIP purchase being paid (offer price, level ordered, member record before), kept for the tab only. */
+  vipPurchase: STORAGE_PREFIX + 'vip-purchase',
   /** Session storage: the cashier has reloaded this tab once to become its landing page. */
   cashierReload: STORAGE_PREFIX + 'cashier-reload',
 } as const

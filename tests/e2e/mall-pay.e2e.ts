@@ -2,7 +2,7 @@
 // the sample back-end, logged in with the seeded account.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp, recordApiRequests, resetControls, serverUrl, shot } from './harness'
+import { collectConsoleErrors, control, openApp, recordApiRequests, resetControls, serverUrl, shot } from './harness'
 import { loginToken, scenario } from './mall-helpers'
 
 const API = '/addons/pelvox/api/'
@@ -52,6 +52,8 @@ describe('cashier', () => {
 
       await method(page, '余额支付').click()
       expect(await method(page, '余额支付').getAttribute('aria-checked')).toBe('true')
+      // let the radio's tick and the toast settle for the picture
+      await page.waitForTimeout(1600)
       await shot(page, 'mall-pay-cashier')
       // cancelling the question pays nothing
       await footer(page).click()
@@ -154,6 +156,14 @@ describe('cashier', () => {
       await page.getByText('订单服务繁忙').waitFor()
       await page.locator('.status-line', { hasText: '未查询到支付单信息' }).waitFor()
       await shot(page, 'mall-pay-cashier-missing')
+
+      // a malformed escape in the address is only a key the server does not know
+      const errors = collectConsoleErrors(page)
+      await page.evaluate(() => (location.hash = '#/pages/pay/index?id=%E0%A4%A&type=recharge'))
+      await page.locator('.status-line', { hasText: '未查询到支付单信息' }).waitFor()
+      await page.evaluate(() => (location.hash = '#/pages/pay/result?orderSN=%E0%A4%A'))
+      await page.locator('.result .title', { hasText: '支付失败' }).waitFor({ timeout: 8000 })
+      expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([])
     } finally {
       await context.close()
     }
@@ -250,6 +260,19 @@ describe('payment result', () => {
       await page.locator('.result .title', { hasText: '支付失败' }).waitFor()
       await page.waitForTimeout(500)
       expect(count(requests, 'GET', DETAIL)).toBe(0)
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('an empty reply is no success on the result page, and no order on the cashier', async () => {
+    const { page, context } = await openLoggedIn('pages/index/user')
+    try {
+      await page.route(/order\/detail/, (r) => r.fulfill({ json: { code: 1, msg: '', data: null } }))
+      await page.evaluate(() => (location.hash = '#/pages/pay/result?id=601'))
+      await page.locator('.result .title', { hasText: '支付失败' }).waitFor({ timeout: 8000 })
+      await page.evaluate(() => (location.hash = '#/pages/pay/index?id=601'))
+      await page.locator('.status-line', { hasText: '未查询到支付单信息' }).waitFor()
     } finally {
       await context.close()
     }

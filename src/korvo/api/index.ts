@@ -152,6 +152,17 @@ export const user = {
   wallet: {
     log: (query?: Query) => get('user.wallet/log', query),
   },
+  /** avatar and nickname of the logged-in user */
+  profile: () => get('/addons/pelvox/user.user/profile'),
+}
+
+/** VIP membership: levels, offers, rights and the member record; the order of a purchase. */
+export const vip = {
+  /** the result page's confirmation reads draw their own waiting state: `{ showLoading: false }` */
+  index: (custom?: Custom) => get('/addons/vip/api.index/index', undefined, custom),
+  /** creates the order and answers the payment data for the provider (or "bind"); a GET by the server's contract */
+  submit: (order: { paytype: string; level: number; days: number; appid: string; method: 'app' }) =>
+    get('/addons/vip/api.order/submit', order),
 }
 
 /** BaZhai (with its history), XuanKong and QiMen, under "/addons/paipan/". */
@@ -206,6 +217,6 @@ export const tools = {
     post('/addons/paipan/zgjm/get_content', body),
 }
 
-export const api = { user, order, trade, goods, app, data, pay, category, activity, commission, third, library, cast, xiuxing, bazi, tools }
+export const api = { user, vip, order, trade, goods, app, data, pay, category, activity, commission, third, library, cast, xiuxing, bazi, tools }
 export type Api = typeof api
 export default api

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cashierClock, methodsFor, needsLandingReload, orderKey, payStatusOf, readPayOrder } from './cashier'
+import { cashierClock, methodsFor, needsLandingReload, orderKey, payOrderOf, payStatusOf, readPayOrder } from './cashier'
 
 const ALL = ['wechat', 'alipay', 'money', 'apple', 'offline']
 const goods = (offline_status: string) => readPayOrder({ order_sn: 'G1', pay_fee: '9.90', status: 'unpaid', ext: { expired_time: 0, offline_status } })
@@ -45,8 +45,10 @@ describe('the order on the cashier', () => {
     expect(payStatusOf(readPayOrder({ status }))).toBe(want)
   })
 
-  it('reads a malformed reply as an empty order', () => {
+  it('a reply without an order with a status holds no order', () => {
     expect(readPayOrder(null)).toMatchObject({ order_sn: '', pay_fee: '0', status: '', expired_time: 0, offline_status: '' })
+    expect([null, {}, [], 'x', { status: 3 }, { order_sn: 'G1' }].map(payOrderOf)).toEqual([null, null, null, null, null, null])
+    expect(payOrderOf({ order_sn: 'G1', status: 'unpaid' })?.status).toBe('unpaid')
   })
 })
 

@@ -1,7 +1,7 @@
 // The cashier's rules without a page: which order a query names, the payment methods an order of
 // each kind offers, the footer state, and the time left to pay.
 import { timeLeft } from '@/korvo/utils'
-import { asNumber, asRecord, asText } from '@/korvo/utils/read'
+import { asNumber, asRecord, asText, isRecord } from '@/korvo/utils/read'
 
 export type OrderType = 'goods' | 'recharge'
 export type MethodValue = 'wechat' | 'alipay' | 'money' | 'apple' | 'offline'
@@ -58,6 +58,14 @@ export function readPayOrder(raw: unknown): PayOrder {
     score_amount: asNumber(r.score_amount, 0),
     activity_type: asText(r.activity_type),
   }
+}
+
+/**
+ * The order of a reply, or null when the reply holds no order with a status: an empty record
+ * must never read as "not unpaid", that is, as paid.
+ */
+export function payOrderOf(raw: unknown): PayOrder | null {
+  return isRecord(raw) && typeof raw.status === 'string' && raw.status !== '' ? readPayOrder(raw) : null
 }
 
 /** The order a load query names: `id` wins over `orderSN`. */

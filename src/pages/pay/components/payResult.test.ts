@@ -41,6 +41,7 @@ describe('payment result polling', () => {
     ['a closed order', [order('closed')], 'closed', 1],
     ['a cancelled order never reads as paid', [order('unpaid'), order('cancel')], 'closed', 2],
     ['a refusal carrying a paid record is not a success', [{ code: 0, msg: '', data: { status: 'paid' } }], 'failed', 3],
+    ['an empty or odd record is not a success', [{ code: 1, msg: '', data: null }, { code: 1, msg: '', data: {} }, { code: 1, msg: '', data: [] }], 'failed', 3],
   ] as const)('%s', async (_name, replies, want, reads) => {
     const fetch = server([...replies] as Reply[])
     const onPaid = vi.fn()

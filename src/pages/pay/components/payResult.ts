@@ -3,7 +3,7 @@
 // new round, and an answer of an earlier round is dropped.
 import { reactive } from 'vue'
 import type { ApiReply } from '@/korvo/request'
-import { isClosedStatus, readPayOrder, type PayOrder } from './cashier'
+import { isClosedStatus, payOrderOf, type PayOrder } from './cashier'
 
 export type ResultState = 'unpaid' | 'paid' | 'failed' | 'closed'
 
@@ -57,8 +57,8 @@ export function resultPoller(opts: PollerOptions): ResultPoller {
       res = false
     }
     if (mine !== round || closed) return
-    if (res && res.code === 1) {
-      const order = readPayOrder(res.data)
+    const order = res && res.code === 1 ? payOrderOf(res.data) : null
+    if (order) {
       state.order = order
       if (isClosedStatus(order.status)) {
         state.result = 'closed'
