@@ -38,8 +38,18 @@ function observe(selector) {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) m.longTasks.push([e.startTime, e.duration])
     }).observe({ type: 'longtask', buffered: true })
+    // when the browser painted the list: both pages mark it with elementtiming="almanac-yi"
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.identifier !== 'almanac-yi' || m.painted) continue
+        m.painted = e.renderTime || e.loadTime
+        // tells the bench it is done without its polling the page, which would run scripts of
+        // its own in the page while it loads
+        setTimeout(() => console.debug('__cold_done'))
+      }
+    }).observe({ type: 'element', buffered: true })
   } catch {
-    /* no long-task timing in this browser */
+    /* no such timing in this browser */
   }
 }
 
@@ -60,8 +70,9 @@ async function openOnce(browser, url, rate, { record = false } = {}) {
     }
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    const done = page.waitForEvent('console', { predicate: (msg) => msg.text() === '__cold_done', timeout: 30000 }).catch(() => {})
     await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction(() => window.__cold.yi, null, { timeout: 30000, polling: 200 }).catch(() => {})
+    await done
     if (record) await page.waitForLoadState('networkidle').catch(() => {})
     const m = await page.evaluate(() => {
       const res = performance.getEntriesByType('resource').map((e) => ({ name: e.name, type: e.initiatorType, start: e.startTime, end: e.responseEnd }))
@@ -95,8 +106,9 @@ export async function coldStart({ browser, appUrl, bareUrl, appDist, bareDist, r
   const [load1, load5] = os.loadavg()
   console.log(`load average before: ${load1.toFixed(2)} (1 min), ${load5.toFixed(2)} (5 min); ${os.cpus().length} CPUs`)
   for (const rate of rates) {
-    const app = { yi: [], block: [], longBefore: [], longMax: [] }
+    const app = { yi: [], painted: [], block: [], longBefore: [], longMax: [] }
     const bare = []
+    const barePainted = []
     let last = null
     for (let i = 0; i < runs; i++) {
       // take turns, and change who goes first, so a burst of load on the machine hits both
@@ -105,10 +117,12 @@ export async function coldStart({ browser, appUrl, bareUrl, appDist, bareDist, r
         if (which === 'bare') {
           const m = await openOnce(browser, bareUrl, rate)
           if (m.yi) bare.push(m.yi)
+          if (m.painted) barePainted.push(m.painted)
         } else {
           const m = await openOnce(browser, appUrl, rate)
           if (m.yi) {
             app.yi.push(m.yi)
+            if (m.painted) app.painted.push(m.painted)
             const before = m.longTasks.filter(([s]) => s < m.yi)
             app.longBefore.push(before.reduce((n, [, d]) => n + d, 0))
             app.longMax.push(Math.max(0, ...m.longTasks.map(([, d]) => d)))
@@ -126,6 +140,9 @@ export async function coldStart({ browser, appUrl, bareUrl, appDist, bareDist, r
     line('home: long tasks before 宜 (sum)', app.longBefore)
     line('home: longest task of the load', app.longMax)
     if (bare.length && app.yi.length) console.log(`ratio home / bare                  ${(median(app.yi) / median(bare)).toFixed(2)}`)
+    line('bare page: 宜 painted', barePainted)
+    line('home: 宜 painted', app.painted)
+    if (barePainted.length && app.painted.length) console.log(`ratio painted                      ${(median(app.painted) / median(barePainted)).toFixed(2)}`)
     if (last && last.res) {
       // where the time goes in the last run: when each script and call started and ended
       const rows = last.res
