@@ -1,6 +1,12 @@
 // Appending one page of 20 goods to a mall list in Chromium at a 4x CPU slow-down: the script and
 // layout time from the arrival of the page's reply until its 20 new cards are laid out, median of
-// five runs. Lists: the commission goods rows and the two balanced activity columns.
+// seven runs (MALL_RUNS=n for another count, MALL_LISTS=commission or =activity for one list).
+// Lists: the commission goods rows and the two balanced activity columns.
+// The reply is served by the browser test's route, so no network time counts; the window is one
+// task (the reply's load event, its promise chain, the render and the forced layout), so its wall
+// time is script + style + layout, with no idle gap. Pictures decode off the main thread
+// (decoding="async") after the window. The time is wall time: other work on the machine adds to
+// it, so the load average is printed beside each figure.
 import { settings, api } from '../sample-server/settings.mjs'
 
 function goodsPage(page, rows, total) {
@@ -75,7 +81,7 @@ export async function appendRuns(browser, server) {
     { label: 'activity columns', path: 'pages/activity/index?activityId=7', apiPath: 'goods/activity', card: '.k-goods-column' },
   ]
   const out = []
-  const runCount = Number(process.env.MALL_RUNS) || 5
+  const runCount = Number(process.env.MALL_RUNS) || 7
   for (const list of lists) {
     if (process.env.MALL_LISTS && !list.path.includes(process.env.MALL_LISTS)) continue
     const runs = []

@@ -178,11 +178,15 @@ if (built && want('ziwei')) {
 }
 
 if (built && want('mall')) {
-  section('mall: a page of 20 goods appended, reply to laid out, 4x CPU slow-down, median of 5')
+  section('mall: a page of 20 goods appended, reply to laid out, 4x CPU slow-down, median of 7')
   const { appendRuns } = await import('./mall-append.mjs')
+  const os = await import('node:os')
+  const load = () => os.loadavg().map((x) => x.toFixed(1)).join(' ')
+  console.log(`load average before: ${load()} (${os.cpus().length} cores)`)
   await withChromium(async (browser, server) => {
     for (const [label, runs] of await appendRuns(browser, server)) show(label, runs)
   })
+  console.log(`load average after: ${load()}`)
 }
 
 // ---------- 5. sample back-end throughput ----------

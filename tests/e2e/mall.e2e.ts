@@ -333,7 +333,7 @@ describe('activity pages', () => {
       const boxes = await page.locator('.k-goods-column').evaluateAll((els) =>
         els.map((e) => {
           const r = e.getBoundingClientRect()
-          return { x: Math.round(r.x), top: r.top, bottom: r.bottom, width: Math.round(r.width), hidden: getComputedStyle(e).visibility === 'hidden' }
+          return { x: Math.round(r.x), top: r.top, bottom: r.bottom, width: Math.round(r.width), hidden: getComputedStyle(e).opacity === '0' }
         }),
       )
       expect(boxes).toHaveLength(6)
