@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 
 const h = vi.hoisted(() => ({
   calls: [] as string[],
   hooks: {} as Record<string, (arg?: unknown) => unknown>,
   app: null as unknown as { template: { home: unknown }; init: (id?: string) => Promise<unknown> },
+  codeHere: () => {},
 }))
 vi.mock('@/platform/pages', () => ({
   onLoad: (cb: (q: unknown) => void) => (h.hooks.load = cb as (arg?: unknown) => unknown),
@@ -21,6 +22,11 @@ vi.mock('@/platform/pages', () => ({
   },
 }))
 vi.mock('@/korvo/store/app', () => ({ useAppStore: () => h.app }))
+// the almanac's code arrives when the test says so
+vi.mock('@/korvo/components/k-block-item/blocks', () => ({
+  prefetchLazyBlocks: () => {},
+  almanacCodeWait: () => new Promise<void>((resolve) => (h.codeHere = resolve)),
+}))
 vi.mock('@/korvo/services/share', () => ({ shareHelper: { decryptSpm: (s: string) => h.calls.push(`spm ${s}`) } }))
 vi.mock('@/korvo', () => ({ default: { $router: { go: (p: string) => h.calls.push(`go ${p}`) } } }))
 
@@ -51,6 +57,10 @@ describe('home page', () => {
     expect(w.find('.frame').exists()).toBe(false)
     h.app.template.home = { style: {}, data: [{ type: 'almanac', data: {}, style: {} }, { type: 'hotzone', data: {}, style: {} }] }
     await nextTick()
+    // a template that starts with the almanac waits for its code, to draw frame and almanac at once
+    expect(w.find('.frame').exists()).toBe(false)
+    h.codeHere()
+    await flushPromises()
     expect(w.find('.frame').attributes('data-tabbar')).toBe('/pages/index/index')
     expect(w.findAll('.item').map((i) => i.text())).toEqual(['almanac', 'hotzone'])
     expect(w.find('.frame > :last-child').classes()).toContain('popup')
@@ -58,6 +68,13 @@ describe('home page', () => {
     await nextTick()
     expect(w.findAll('.block')).toHaveLength(0)
     expect(w.find('.popup').exists()).toBe(true)
+  })
+
+  it('draws a template that does not start with the almanac at once', async () => {
+    const w = mount(Home, { global: { stubs } })
+    h.app.template.home = { style: {}, data: [{ type: 'hotzone', data: {}, style: {} }, { type: 'almanac', data: {}, style: {} }] }
+    await nextTick()
+    expect(w.findAll('.item').map((i) => i.text())).toEqual(['hotzone', 'almanac'])
   })
 
   it('reloads the template, reads the share marker, then opens the page, without waiting for the reload', () => {

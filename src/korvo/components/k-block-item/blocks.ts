@@ -43,6 +43,7 @@ export const blockComponents: Record<string, Component> = {
 export const HOLD_MS = 1500
 
 let held: Promise<void> | null = null
+let almanacDrawn = false
 
 function afterPaint(done: () => void) {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done))
@@ -57,7 +58,8 @@ function afterPaint(done: () => void) {
  */
 export function blockTurn(type: string): Promise<void> | null {
   if (type !== 'almanac') return held
-  if (almanacLoaded()) return null
+  // the first time, the blocks below wait for the next paint even when the code is already here
+  if (almanacLoaded() && almanacDrawn) return null
   const turn = new Promise<void>((resolve) => {
     const release = () => afterPaint(resolve)
     loadAlmanacBlock().then(release, release)
@@ -65,6 +67,7 @@ export function blockTurn(type: string): Promise<void> | null {
   })
   held = turn
   void turn.then(() => {
+    almanacDrawn = true
     if (held === turn) held = null
   })
   return null
@@ -78,4 +81,16 @@ export async function blocksDrawn(): Promise<void> {
   await new Promise<void>(afterPaint)
   while (held) await held
   await new Promise<void>(afterPaint)
+}
+
+/** The longest the home page waits for the almanac's code before drawing its frame. */
+export const FRAME_WAIT_MS = 300
+
+/** Resolves once the almanac's code is here (or failed), FRAME_WAIT_MS at the most. */
+export function almanacCodeWait(): Promise<void> {
+  if (almanacLoaded()) return Promise.resolve()
+  return new Promise<void>((resolve) => {
+    loadAlmanacBlock().then(() => resolve(), () => resolve())
+    setTimeout(resolve, FRAME_WAIT_MS)
+  })
 }

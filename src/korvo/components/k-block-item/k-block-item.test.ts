@@ -23,7 +23,7 @@ vi.mock('@/pages/paipan/lhl', async () => {
 import KBlockItem from './k-block-item.vue'
 import KBlock from '../k-block/k-block.vue'
 import { blockComponents, prefetchLazyBlocks } from './blocks'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { BLOCK_TYPES } from './blockTypes'
 // @ts-expect-error the sample back-end is plain JavaScript without type declarations
 import { homeTemplate, userTemplate } from '../../../../sample-server/data/templates.mjs'
@@ -85,6 +85,20 @@ describe('a lazily loaded block on top', () => {
     // with the code there, nothing waits any more
     const again = mount(page(['almanac', 'titleBlock']))
     expect(again.text()).toBe('黄历titleBlock')
+  })
+
+  it('holds the blocks below for one paint on its first drawing, even when its code came first', async () => {
+    almanacCode.arrive()
+    vi.resetModules()
+    const blocks = await import('./blocks')
+    const Item = (await import('./k-block-item.vue')).default
+    blocks.prefetchLazyBlocks()
+    await blocks.almanacCodeWait()
+    const w = mount(defineComponent({ render: () => h('div', ['almanac', 'titleBlock'].map((type) => h(Item, { type, data: { title: type } }))) }))
+    // the almanac is drawn within the same task; the block below only after the next paint
+    for (let i = 0; i < 10; i++) await nextTick()
+    expect(w.text()).toBe('黄历')
+    await vi.waitFor(() => expect(w.text()).toBe('黄历titleBlock'))
   })
 })
 
