@@ -321,6 +321,37 @@ describe('my groupons', () => {
   })
 })
 
+/**
+ * The cards of the activity page by column (titles from top to bottom). Checks what the eye sees:
+ * two columns of the same width, no card waiting unplaced, and in each column a 16rpx gap between
+ * every two cards.
+ */
+async function activityColumns(page: Page) {
+  const boxes = await page.locator('.k-goods-column').evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect()
+      const hidden = getComputedStyle(e.parentElement!).opacity === '0'
+      return { title: e.querySelector('.title')!.textContent!.trim(), x: Math.round(r.x), top: r.top, bottom: r.bottom, width: r.width, hidden }
+    }),
+  )
+  expect(boxes.filter((b) => b.hidden)).toEqual([])
+  const xs = [...new Set(boxes.map((b) => b.x))].sort((a, b) => a - b)
+  expect(xs).toHaveLength(2)
+  expect(Math.max(...boxes.map((b) => b.width)) - Math.min(...boxes.map((b) => b.width))).toBeLessThan(0.1)
+  const gaps: number[] = []
+  const column = (x: number) => {
+    const col = boxes.filter((b) => b.x === x).sort((a, b) => a.top - b.top)
+    for (let i = 1; i < col.length; i++) gaps.push(col[i].top - col[i - 1].bottom)
+    return col.map((b) => b.title)
+  }
+  const left = column(xs[0])
+  const right = column(xs[1])
+  // 16rpx, a 750th of the app column's width each
+  const gap = (16 * (await page.locator('#app').evaluate((e) => e.clientWidth))) / 750
+  for (const g of gaps) expect(Math.abs(g - gap)).toBeLessThan(0.5)
+  return { left, right, width: boxes[0].width }
+}
+
 describe('activity pages', () => {
   it('the activity goods page draws the rules and two columns under the activity title', async () => {
     const { page, context } = await openApp({ path: 'pages/activity/index?activityId=7' })
@@ -329,25 +360,17 @@ describe('activity pages', () => {
       await page.locator('.rules').getByText('活动期间每人限购一件').waitFor()
       await page.locator('.k-goods-column').nth(5).waitFor()
       expect(await page.locator('.layout-navbar .title').first().innerText()).toBe('端午限时秒杀')
-      // two columns of equal width: cards sit at two x positions, none overlapping another
-      const boxes = await page.locator('.k-goods-column').evaluateAll((els) =>
-        els.map((e) => {
-          const r = e.getBoundingClientRect()
-          return { x: Math.round(r.x), top: r.top, bottom: r.bottom, width: Math.round(r.width), hidden: getComputedStyle(e).opacity === '0' }
-        }),
-      )
-      expect(boxes).toHaveLength(6)
-      expect(boxes.filter((b) => b.hidden)).toEqual([])
-      const xs = [...new Set(boxes.map((b) => b.x))].sort((a, b) => a - b)
-      expect(xs).toHaveLength(2)
-      expect(new Set(boxes.map((b) => b.width)).size).toBe(1)
-      const left = boxes.filter((b) => b.x === xs[0])
-      const right = boxes.filter((b) => b.x === xs[1])
-      expect(Math.abs(left.length - right.length)).toBeLessThanOrEqual(1)
-      for (const col of [left, right]) {
-        const sorted = [...col].sort((a, b) => a.top - b.top)
-        for (let i = 1; i < sorted.length; i++) expect(sorted[i].top).toBeGreaterThan(sorted[i - 1].bottom)
-      }
+      const first = await activityColumns(page)
+      expect(first.left.length + first.right.length).toBe(6)
+      expect(Math.abs(first.left.length - first.right.length)).toBeLessThanOrEqual(1)
+      // a narrower screen measures the cards again: same columns, stacked at the new heights
+      await page.setViewportSize({ width: 360, height: 800 })
+      await page.waitForFunction((w) => document.querySelector('.k-goods-column')!.getBoundingClientRect().width < w, first.width)
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      const narrow = await activityColumns(page)
+      expect(narrow.left).toEqual(first.left)
+      expect(narrow.right).toEqual(first.right)
+      await page.setViewportSize({ width: 414, height: 896 })
       expect(calls[0]).toMatchObject({ list_rows: '6', activity_id: '7', page: '1' })
       await shot(page, 'mall-activity')
     } finally {
