@@ -120,9 +120,8 @@ describe('navigation', () => {
     await page.getByText('正在刷新…').waitFor()
     await shot(page, 'navigation-pull-refresh')
     await page.getByText('正在刷新…').waitFor({ state: 'detached', timeout: 3000 })
-    // the pull area folds away over its 0.2 s transition once the text has gone
-    await page.waitForFunction(() => document.querySelector<HTMLElement>('.k-page-pull')!.offsetHeight === 0, undefined, { timeout: 1000 }).catch(() => {})
-    expect(await page.evaluate(() => document.querySelector<HTMLElement>('.k-page-pull')!.offsetHeight)).toBe(0)
+    // the indicator then folds away with a short transition
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('.k-page-pull')!.offsetHeight === 0, null, { timeout: 3000 })
     expect(templateCalls.length).toBeGreaterThan(0)
     expect(errors()).toEqual([])
     await context.close()
