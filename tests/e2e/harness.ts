@@ -1,6 +1,6 @@
 // Browser-test helpers: one Chromium per test file, a fresh context per openApp().
 import { afterAll, inject } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core'
 import { existsSync, mkdirSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import path from 'node:path'
@@ -146,6 +146,17 @@ export async function newPhoneContext(browser: Browser, width = 414): Promise<Br
   })
 }
 
+// Every request since the page was made: a page asks for data before 'load', so a listener
+// attached after openApp returns would miss its first calls.
+const openLogs = new WeakMap<Page, Request[]>()
+
+/** Calls `fn` for each request the page sent since it was opened, then for each new one. */
+export function onRequestSinceOpen(page: Page, fn: (r: Request) => void): void {
+  // No await between the replay and the subscription, so no request falls between them.
+  for (const r of openLogs.get(page) ?? []) fn(r)
+  page.on('request', fn)
+}
+
 export async function openApp(opts: OpenAppOptions = {}): Promise<OpenedApp> {
   const browser = await launchBrowser()
   const context = opts.desktop ? await newDesktopContext(browser) : await newPhoneContext(browser, opts.width)
@@ -166,6 +177,9 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<OpenedApp> {
       }
     }, Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
   }
+  const log: Request[] = []
+  page.on('request', (r) => log.push(r))
+  openLogs.set(page, log)
   if (opts.beforeOpen) await opts.beforeOpen(page, context)
   await page.goto(appUrl(opts.path ?? ''), { waitUntil: opts.noWait ? 'commit' : 'load' })
   return { page, browser, context }
@@ -189,13 +203,18 @@ export function collectConsoleErrors(page: Page): string[] {
   return errors
 }
 
-/** Requests to API paths (/addons/...) as "METHOD /path", in the order they were sent. */
-export function recordApiRequests(page: Page): Array<{ method: string; path: string; body: string | null }> {
+/**
+ * Requests to API paths (/addons/...) as "METHOD /path", in the order they were sent: from now on,
+ * or with `sinceOpen` from the moment the page was opened.
+ */
+export function recordApiRequests(page: Page, sinceOpen = false): Array<{ method: string; path: string; body: string | null }> {
   const seen: Array<{ method: string; path: string; body: string | null }> = []
-  page.on('request', (r) => {
+  const record = (r: Request) => {
     const u = new URL(r.url())
     if (u.pathname.startsWith('/addons/')) seen.push({ method: r.method(), path: u.pathname, body: r.postData() })
-  })
+  }
+  if (sinceOpen) onRequestSinceOpen(page, record)
+  else page.on('request', record)
   return seen
 }
 

@@ -167,7 +167,7 @@ describe('addresses', () => {
   it('keeps the region tree once; a refused list shows the empty state; a 401 opens the login dialog', async () => {
     const token = await loginToken()
     const { page, context } = await openApp({ path: 'pages/user/address/list', storage: { token } })
-    const areas = recordApiRequests(page)
+    const areas = recordApiRequests(page, true)
     try {
       await page.locator('.k-address-item').first().waitFor()
       await page.waitForFunction(() => !!localStorage.getItem('areaData'))

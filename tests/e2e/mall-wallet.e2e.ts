@@ -2,7 +2,7 @@
 // the seeded account.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp, resetControls, shot } from './harness'
+import { control, onRequestSinceOpen, openApp, resetControls, shot } from './harness'
 import { loginToken, scenario } from './mall-helpers'
 
 const LOG = '/addons/pelvox/api/user.wallet/log'
@@ -22,7 +22,7 @@ function todayParts(): { y: number; m: number; d: number; text: string } {
 /** The wallet log queries the page sent, in order. */
 function recordLogQueries(page: Page): Array<{ tab: string | null; page: string | null; date: string[] }> {
   const seen: Array<{ tab: string | null; page: string | null; date: string[] }> = []
-  page.on('request', (r) => {
+  onRequestSinceOpen(page, (r) => {
     const u = new URL(r.url())
     if (u.pathname === LOG) seen.push({ tab: u.searchParams.get('tab'), page: u.searchParams.get('page'), date: u.searchParams.getAll('date[]') })
   })

@@ -2,7 +2,7 @@
 // score shop and its goods page, commission goods, groupons and activity lists.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { collectConsoleErrors, control, openApp, recordApiRequests, resetControls, shot } from './harness'
+import { collectConsoleErrors, control, onRequestSinceOpen, openApp, recordApiRequests, resetControls, shot } from './harness'
 import { loginToken, scenario } from './mall-helpers'
 
 const API = '/addons/pelvox/api/'
@@ -24,7 +24,7 @@ const queryOf = (url: string) => Object.fromEntries(new URL(url, 'http://x').sea
 
 function apiCalls(page: Page, path: string) {
   const seen: Array<Record<string, string>> = []
-  page.on('request', (r) => {
+  onRequestSinceOpen(page, (r) => {
     const u = new URL(r.url())
     if (u.pathname === API + path) seen.push(queryOf(r.url()))
   })

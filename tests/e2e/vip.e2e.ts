@@ -3,7 +3,7 @@
 // sample provider to pay the order, as WeChat would; success must still come from the server.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp, resetControls, serverUrl, shot } from './harness'
+import { control, onRequestSinceOpen, openApp, resetControls, serverUrl, shot } from './harness'
 import { loginToken } from './mall-helpers'
 
 const INDEX = '/addons/vip/api.index/index'
@@ -44,7 +44,7 @@ async function wechatBridge(page: Page): Promise<void> {
 /** Requests to a path, with their query, in order. */
 function watch(page: Page, path: string): URLSearchParams[] {
   const seen: URLSearchParams[] = []
-  page.on('request', (r) => {
+  onRequestSinceOpen(page, (r) => {
     const u = new URL(r.url())
     if (u.pathname === path) seen.push(u.searchParams)
   })
