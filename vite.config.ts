@@ -163,7 +163,8 @@ export default defineConfig({
           groups: [
             { name: 'vue', test: /node_modules[\\/](@vue|vue|pinia)[\\/]/, priority: 2 },
             { name: 'axios', test: /node_modules[\\/]axios[\\/]/, priority: 2 },
-            { name: 'app', tags: ['$initial'], priority: 1 },
+            { name: 'lib', test: /node_modules[\\/]/, tags: ['$initial'], priority: 1 },
+            { name: 'app', tags: ['$initial'], priority: 0 },
           ],
         },
       },
