@@ -13,6 +13,13 @@
 //   to the frame              handlers done until that frame is committed (the wait for the next
 //                             frame slot, then style, layout, paint);
 //   presented                 commit until the frame is on screen.
+// Two more figures say whether the page keeps to one frame whatever the browser adds around it:
+//   first frame               whether the frame that commits the count is the first one that can
+//                             show it: at most one frame begun from the handlers' start to that
+//                             commit (0 when the frame began just before and ran after them);
+//   main thread for the knock the page's main-thread work from its handlers to that frame's
+//                             commit (handlers, style, layout, paint), without the idle wait for the
+//                             frame's slot.
 // Also printed: the sound scheduled and the count in the page, from the start of the handlers, and
 // whether 20 taps back to back all count.
 
@@ -44,7 +51,7 @@ async function tapSeries(browser, page, selector) {
   }
   await page.waitForTimeout(1500)
   await page.evaluate(() => window.__knock && Object.values(window.__knock).forEach((a) => (a.length = 0)))
-  await browser.startTracing(page, { categories: ['devtools.timeline'] })
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'] })
   let seed = 7
   for (let i = 0; i < TAPS; i++) {
     await tap()
@@ -55,9 +62,32 @@ async function tapSeries(browser, page, selector) {
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.detach()
-  return trace.traceEvents
-    .filter((e) => e.name === 'EventTiming' && e.ph === 'b' && e.args?.data?.type === 'pointerdown')
-    .map((e) => e.args.data)
+  const events = trace.traceEvents
+  const timings = events.filter((e) => e.name === 'EventTiming' && e.ph === 'b' && e.args?.data?.type === 'pointerdown')
+  if (!timings.length) return []
+  // Event Timing gives page times in ms; the trace gives µs of the browser's clock. The record's
+  // own begin is the event's timestamp, which ties the two.
+  const pid = timings[0].pid
+  const main = events.find((e) => e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain')?.tid
+  const frames = events.filter((e) => e.name === 'BeginFrame' && e.pid === pid).map((e) => e.ts)
+  // the main thread's busy spans: the union of its timeline records (a full task trace would slow
+  // the page down enough to change what is measured)
+  const spans = []
+  for (const e of events.filter((e) => e.ph === 'X' && e.pid === pid && e.tid === main && e.dur).sort((a, b) => a.ts - b.ts)) {
+    const last = spans[spans.length - 1]
+    if (last && e.ts <= last[1]) last[1] = Math.max(last[1], e.ts + e.dur)
+    else spans.push([e.ts, e.ts + e.dur])
+  }
+  return timings
+    .map((e) => {
+      const d = e.args.data
+      const at = (ms) => e.ts + (ms - d.timeStamp) * 1000
+      const from = at(d.processingStart)
+      const to = at(d.commitFinishTime)
+      const busy = spans.reduce((n, [a, b]) => n + Math.max(0, Math.min(b, to) - Math.max(a, from)), 0) / 1000
+      const begun = frames.filter((ts) => ts > from && ts <= to).length
+      return { ...d, busy, begun }
+    })
     .filter((d) => d.enqueuedToMainThreadTime && d.commitFinishTime && d.duration)
 }
 
@@ -72,6 +102,9 @@ function report(label, entries, median) {
   line('  to the frame', of((d) => d.commitFinishTime - d.processingEnd))
   line('  presented', of((d) => d.timeStamp + d.duration - d.commitFinishTime))
   line(`${label}: page gets the tap → frame presented`, of((d) => d.timeStamp + d.duration - d.enqueuedToMainThreadTime))
+  line(`${label}: main thread for the knock`, of((d) => d.busy))
+  const first = entries.filter((d) => d.begun <= 1).length
+  console.log(`${`${label}: count in the first frame that can show it`.padEnd(50)} ${first} of ${entries.length} taps`)
 }
 
 export async function run({ browser, url, median }) {
