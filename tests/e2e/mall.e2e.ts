@@ -373,6 +373,15 @@ describe('activity pages', () => {
       await page.setViewportSize({ width: 414, height: 896 })
       expect(calls[0]).toMatchObject({ list_rows: '6', activity_id: '7', page: '1' })
       await shot(page, 'mall-activity')
+      // the next page's card is placed under the earlier ones, which stay where they were
+      await page.waitForFunction((w) => document.querySelector('.k-goods-column')!.getBoundingClientRect().width > w, narrow.width)
+      await page.locator('.kv-load-more').click()
+      await page.locator('.k-goods-column').nth(6).waitFor()
+      const more = await activityColumns(page)
+      expect(calls[1]).toMatchObject({ page: '2' })
+      expect([...more.left, ...more.right].sort()).toHaveLength(7)
+      expect(more.left.slice(0, first.left.length)).toEqual(first.left)
+      expect(more.right.slice(0, first.right.length)).toEqual(first.right)
     } finally {
       await context.close()
     }

@@ -6,8 +6,8 @@
 // Cards are drawn as soon as their rows arrive, before they are placed: both columns have the same
 // width, so a card's height does not depend on its column. A whole page of cards is then measured
 // in one layout pass instead of one pass per card, and the page positions each placed card in its
-// column from `top` and `above`.
-import { reactive } from 'vue'
+// column from `top` and `above`. The model is plain (not reactive): the page writes the positions
+// to the drawn cards itself, so placing never draws the page again.
 
 export type Side = 'left' | 'right'
 
@@ -52,14 +52,14 @@ export function balancedColumns<T>(): Columns<T> {
     whole[side] += Math.round(h)
   }
 
-  const state = reactive({
+  const state: Columns<T> = {
     cards: [] as ColumnCard<T>[],
     left: [] as T[],
     right: [] as T[],
     heights: { left: 0, right: 0 },
     add(rows: T[]) {
       for (const row of rows) {
-        ;(state.cards as ColumnCard<T>[]).push({ key: state.cards.length, row, side: null, top: 0, above: 0 })
+        state.cards.push({ key: state.cards.length, row, side: null, top: 0, above: 0 })
         reported.push(null)
       }
       place()
@@ -78,7 +78,7 @@ export function balancedColumns<T>(): Columns<T> {
         state.heights[side] = 0
         whole[side] = 0
       }
-      for (const card of state.cards as ColumnCard<T>[]) {
+      for (const card of state.cards) {
         // a card that has not reported yet keeps waiting for its own report
         const h = reported[card.key] === null ? null : usable(heights[card.key])
         reported[card.key] = h
@@ -87,22 +87,22 @@ export function balancedColumns<T>(): Columns<T> {
         if (h !== null) add(card.side, h)
       }
     },
-  })
+  }
 
   function place() {
     // a row waits until every card before it has reported
     while (next < state.cards.length && next <= known) {
-      const card = state.cards[next] as ColumnCard<T>
+      const card = state.cards[next]
       const side: Side = whole.left <= whole.right ? 'left' : 'right'
       card.side = side
       card.top = state.heights[side]
       card.above = state[side].length
-      ;(state[side] as T[]).push(card.row)
+      state[side].push(card.row)
       const h = reported[next]
       if (h !== null) add(side, h)
       next++
     }
   }
 
-  return state as Columns<T>
+  return state
 }
