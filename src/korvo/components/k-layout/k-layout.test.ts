@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import { useModalStore } from '@/korvo/store/modal'
 
 vi.mock('@/korvo', () => ({
   default: {
@@ -65,13 +66,29 @@ describe('k-layout', () => {
     expect(titled.find('.title').text()).toBe('首页')
   })
 
-  it('hands the share sheet the page record, or the app default when the page passes ""', () => {
+  it('hands the share sheet the page record, or the app default when the page passes ""', async () => {
     const info = { link: 'https://x.example/g?id=1', title: '好物', desc: '一句', image: '/a.png' }
     const own = mount(KLayout, { props: { onShareAppMessage: info } })
+    const def = mount(KLayout, { props: { onShareAppMessage: '' } })
+    // the sheet is set up after the first paint
+    expect(own.find('.sheet').exists()).toBe(false)
+    await vi.waitFor(() => expect(own.find('.sheet').exists()).toBe(true))
     expect(JSON.parse(own.find('.sheet').attributes('data-info')!)).toEqual(info)
-    const def = JSON.parse(mount(KLayout, { props: { onShareAppMessage: '' } }).find('.sheet').attributes('data-info')!)
-    expect(def.title).toBe('澄衡老黄历')
-    expect(def.link).toBe(window.location.href)
+    await vi.waitFor(() => expect(def.find('.sheet').exists()).toBe(true))
+    const record = JSON.parse(def.find('.sheet').attributes('data-info')!)
+    expect(record.title).toBe('澄衡老黄历')
+    expect(record.link).toBe(window.location.href)
+  })
+
+  it('sets up the share sheet at once when it is asked for before the first paint', async () => {
+    useModalStore().share = true
+    try {
+      const w = mount(KLayout)
+      await w.vm.$nextTick()
+      expect(w.find('.sheet').exists()).toBe(true)
+    } finally {
+      useModalStore().share = false
+    }
   })
 
   it('shows the floating button only when asked, and passes its class to the root', () => {
