@@ -73,7 +73,15 @@ function firstScreenChunks(bundle: Bundle, modules: string[]) {
   const chunks = new Map<string, OutputChunk>()
   for (const out of Object.values(bundle)) if (out.type === 'chunk') chunks.set(out.fileName, out)
   const entry = [...chunks.values()].find((c) => c.isEntry)
-  const inEntry = entry ? [entry.fileName, ...entry.imports] : []
+  // the entry and every chunk it imports, directly or through another
+  const inEntry: string[] = []
+  const follow = (file: string) => {
+    const c = chunks.get(file)
+    if (!c || inEntry.includes(file)) return
+    inEntry.push(file)
+    c.imports.forEach(follow)
+  }
+  if (entry) follow(entry.fileName)
   const lazy: string[] = []
   const css: string[] = []
   const visit = (file: string) => {
@@ -143,6 +151,24 @@ export default defineConfig({
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 2000,
+    // The framework and the request library in chunks of their own beside the entry: the browser
+    // compiles each on a background thread of its own, in parallel, so a cold start waits for the
+    // largest of them rather than for all of them in turn.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'vue', test: /node_modules[\\/](@vue|vue|pinia)[\\/]/, priority: 2 },
+            { name: 'axios', test: /node_modules[\\/]axios[\\/]/, priority: 2 },
+            { name: 'lib', test: /node_modules[\\/]/, tags: ['$initial'], priority: 1 },
+            { name: 'app', tags: ['$initial'], priority: 0 },
+          ],
+        },
+      },
+    },
+  },
   server: { host: '127.0.0.1' },
 })

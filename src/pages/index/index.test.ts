@@ -8,6 +8,7 @@ const h = vi.hoisted(() => ({
   hooks: {} as Record<string, (arg?: unknown) => unknown>,
   app: null as unknown as { template: { home: unknown }; init: (id?: string) => Promise<unknown> },
   codeHere: () => {},
+  coming: null as Promise<void> | null,
 }))
 vi.mock('@/platform/pages', () => ({
   onLoad: (cb: (q: unknown) => void) => (h.hooks.load = cb as (arg?: unknown) => unknown),
@@ -26,6 +27,7 @@ vi.mock('@/korvo/store/app', () => ({ useAppStore: () => h.app }))
 vi.mock('@/korvo/components/k-block-item/blocks', () => ({
   prefetchLazyBlocks: () => {},
   almanacCodeWait: () => new Promise<void>((resolve) => (h.codeHere = resolve)),
+  blocksComing: (setUp: Promise<void>) => (h.coming = setUp),
 }))
 vi.mock('@/korvo/services/share', () => ({ shareHelper: { decryptSpm: (s: string) => h.calls.push(`spm ${s}`) } }))
 vi.mock('@/korvo', () => ({ default: { $router: { go: (p: string) => h.calls.push(`go ${p}`) } } }))
@@ -41,6 +43,7 @@ const stubs = {
 
 beforeEach(() => {
   h.calls.length = 0
+  h.coming = null
   h.app = reactive({
     template: { home: null as unknown },
     init: (id?: string) => {
@@ -55,14 +58,20 @@ describe('home page', () => {
   it('draws nothing until the home template is there, then its blocks in order and the pop-up picture last', async () => {
     const w = mount(Home, { global: { stubs } })
     expect(w.find('.frame').exists()).toBe(false)
+    // until the blocks are set up, what waits for the first screen is told they are coming
+    let setUp = false
+    void h.coming!.then(() => (setUp = true))
     h.app.template.home = { style: {}, data: [{ type: 'almanac', data: {}, style: {} }, { type: 'hotzone', data: {}, style: {} }] }
     await nextTick()
     // a template that starts with the almanac waits for its code, to draw frame and almanac at once
     expect(w.find('.frame').exists()).toBe(false)
+    await flushPromises()
+    expect(setUp).toBe(false)
     h.codeHere()
     await flushPromises()
     expect(w.find('.frame').attributes('data-tabbar')).toBe('/pages/index/index')
     expect(w.findAll('.item').map((i) => i.text())).toEqual(['almanac', 'hotzone'])
+    expect(setUp).toBe(true)
     expect(w.find('.frame > :last-child').classes()).toContain('popup')
     h.app.template.home = { style: {}, data: [] }
     await nextTick()

@@ -11,6 +11,7 @@ import KGoodsBlock from '../k-goods-block/k-goods-block.vue'
 import KHotzoneBlock from '../k-hotzone-block/k-hotzone-block.vue'
 import KUserCard from '../k-user-card/k-user-card.vue'
 import { almanacLoaded, loadAlmanacBlock } from './lazyBlocks'
+import { afterPaint } from '@/platform/paint'
 
 export { prefetchLazyBlocks } from './lazyBlocks'
 
@@ -43,12 +44,8 @@ export const blockComponents: Record<string, Component> = {
 export const HOLD_MS = 1500
 
 let held: Promise<void> | null = null
+let coming: Promise<void> | null = null
 let almanacDrawn = false
-
-function afterPaint(done: () => void) {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done))
-  else setTimeout(done)
-}
 
 /**
  * Called by each block as it is set up, in page order. While the code of a lazily loaded block is
@@ -61,7 +58,7 @@ export function blockTurn(type: string): Promise<void> | null {
   // the first time, the blocks below wait for the next paint even when the code is already here
   if (almanacLoaded() && almanacDrawn) return null
   const turn = new Promise<void>((resolve) => {
-    const release = () => afterPaint(resolve)
+    const release = () => void afterPaint().then(resolve)
     loadAlmanacBlock().then(release, release)
     setTimeout(resolve, HOLD_MS)
   })
@@ -73,14 +70,32 @@ export function blockTurn(type: string): Promise<void> | null {
   return null
 }
 
+/** The longest blocksDrawn waits for a page whose blocks are still on their way. */
+export const COMING_MS = 3000
+
 /**
- * Resolves once the blocks set up so far are on screen: after the next paint, and, when a lazily
- * loaded block holds the blocks below it, after that block is drawn too (HOLD_MS at the most).
+ * For a page whose blocks are still on their way (the home page before its template is there):
+ * blocksDrawn waits until `setUp` resolves, once the blocks have been set up, or COMING_MS.
+ * Without this, the work that waits for the first screen would run in the gap before the
+ * template's reply and hold up the blocks.
+ */
+export function blocksComing(setUp: Promise<void>): void {
+  const wait = Promise.race([setUp, new Promise<void>((resolve) => setTimeout(resolve, COMING_MS))]).catch(() => {})
+  coming = wait
+  void wait.then(() => {
+    if (coming === wait) coming = null
+  })
+}
+
+/**
+ * Resolves once the first screen's blocks are on screen: after the next paint, after the blocks of
+ * a page that said they are coming have been set up, and, when a lazily loaded block holds the
+ * blocks below it, after that block is drawn too (HOLD_MS at the most).
  */
 export async function blocksDrawn(): Promise<void> {
-  await new Promise<void>(afterPaint)
-  while (held) await held
-  await new Promise<void>(afterPaint)
+  await afterPaint()
+  for (let wait = coming ?? held; wait; wait = coming ?? held) await wait
+  await afterPaint()
 }
 
 /** The longest the home page waits for the almanac's code before drawing its frame. */

@@ -112,3 +112,31 @@ describe('k-block', () => {
     expect(bad.find('section').attributes('style') ?? '').not.toContain('url(')
   })
 })
+
+describe('waiting for the first screen', () => {
+  it('waits for blocks a page says are coming, and gives up on blocks that never come', async () => {
+    vi.resetModules()
+    const blocks = await import('./blocks')
+    let arrive = () => {}
+    blocks.blocksComing(new Promise<void>((r) => (arrive = r)))
+    let drawn = false
+    void blocks.blocksDrawn().then(() => (drawn = true))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(drawn).toBe(false)
+    arrive()
+    await vi.waitFor(() => expect(drawn).toBe(true))
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    try {
+      blocks.blocksComing(new Promise<void>(() => {}))
+      let late = false
+      void blocks.blocksDrawn().then(() => (late = true))
+      await vi.advanceTimersByTimeAsync(blocks.COMING_MS - 100)
+      expect(late).toBe(false)
+      await vi.advanceTimersByTimeAsync(200)
+      expect(late).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
