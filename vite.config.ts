@@ -127,7 +127,13 @@ export function firstScreen(modules: string[] = FIRST_SCREEN): Plugin {
         const boot = [...chunks.values()].find((c) => c.isEntry && c.name === LAUNCH_SCRIPT)
         return [
           // first in the page, so that it is asked for first; async: it runs as soon as it is here
-          ...(boot ? [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `./${boot.fileName}` }, injectTo: 'head-prepend' as const }] : []),
+          ...(boot
+            ? [boot.fileName, ...boot.imports].map((f, i) =>
+                i === 0
+                  ? { tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `./${f}` }, injectTo: 'head-prepend' as const }
+                  : { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head-prepend' as const },
+              )
+            : []),
           ...lazy.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
           // as style sheets: the lazy import then finds them in place and waits for no style load
           ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
