@@ -72,8 +72,7 @@ type Bundle = Record<string, OutputChunk | { type: 'asset' }>
 function firstScreenChunks(bundle: Bundle, modules: string[]) {
   const chunks = new Map<string, OutputChunk>()
   for (const out of Object.values(bundle)) if (out.type === 'chunk') chunks.set(out.fileName, out)
-  const entry = [...chunks.values()].find((c) => c.isEntry)
-  // the entry and every chunk it imports, directly or through another
+  // the entries (the app's and the launch script) and every chunk they import, directly or through another
   const inEntry: string[] = []
   const follow = (file: string) => {
     const c = chunks.get(file)
@@ -81,7 +80,7 @@ function firstScreenChunks(bundle: Bundle, modules: string[]) {
     inEntry.push(file)
     c.imports.forEach(follow)
   }
-  if (entry) follow(entry.fileName)
+  for (const c of chunks.values()) if (c.isEntry) follow(c.fileName)
   const lazy: string[] = []
   const css: string[] = []
   const visit = (file: string) => {
@@ -124,8 +123,17 @@ export function firstScreen(modules: string[] = FIRST_SCREEN): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return
-        const { lazy, css } = firstScreenChunks(ctx.bundle as Bundle, modules)
+        const { chunks, lazy, css } = firstScreenChunks(ctx.bundle as Bundle, modules)
+        const boot = [...chunks.values()].find((c) => c.isEntry && c.name === LAUNCH_SCRIPT)
         return [
+          // first in the page, so that it is asked for first; async: it runs as soon as it is here
+          ...(boot
+            ? [boot.fileName, ...boot.imports].map((f, i) =>
+                i === 0
+                  ? { tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `./${f}` }, injectTo: 'head-prepend' as const }
+                  : { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head-prepend' as const },
+              )
+            : []),
           ...lazy.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
           // as style sheets: the lazy import then finds them in place and waits for no style load
           ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
@@ -136,6 +144,12 @@ export function firstScreen(modules: string[] = FIRST_SCREEN): Plugin {
 }
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+// The launch script (src/boot.ts): an entry of its own, named in index.html ahead of the app, and
+// kept apart from the app's chunks together with the few small modules it needs, so that it runs
+// before they have arrived.
+const LAUNCH_SCRIPT = 'boot'
+const LAUNCH_MODULES = /src[\\/](config[\\/]index|korvo[\\/](storageKeys|utils[\\/]token|api[\\/]startup|request[\\/](address|early))|platform[\\/]storage)\.ts$/
 
 export default defineConfig({
   base: './',
@@ -158,13 +172,18 @@ export default defineConfig({
     // compiles each on a background thread of its own, in parallel, so a cold start waits for the
     // largest of them rather than for all of them in turn.
     rolldownOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        [LAUNCH_SCRIPT]: fileURLToPath(new URL('./src/boot.ts', import.meta.url)),
+      },
       output: {
         codeSplitting: {
           groups: [
+            { name: 'launch', test: LAUNCH_MODULES, priority: 3 },
             { name: 'vue', test: /node_modules[\\/](@vue|vue|pinia)[\\/]/, priority: 2 },
             { name: 'axios', test: /node_modules[\\/]axios[\\/]/, priority: 2 },
             { name: 'lib', test: /node_modules[\\/]/, tags: ['$initial'], priority: 1 },
-            { name: 'app', tags: ['$initial'], priority: 0 },
+            { name: 'app', test: /^(?!.*src[\\/]boot\.ts$)/, tags: ['$initial'], priority: 0 },
           ],
         },
       },

@@ -2,6 +2,7 @@
 // app calls behind apiPrefix (dotted module paths) or, with a leading "/", from serverBase.
 import { request, type ApiReply, type RequestConfig, type RequestCustom } from '@/korvo/request'
 import { settings } from '@/config'
+import { STARTUP_PATH } from './startup'
 
 type Reply<T = unknown> = Promise<ApiReply<T> | false>
 type Query = Record<string, unknown>
@@ -69,7 +70,7 @@ export const activity = {
 export const app = {
   /** templates (home, user), platform (share methods, payments), app info */
   init: (templateId?: number | string) =>
-    get('app/init', templateId !== undefined && templateId !== '' ? { templateId } : undefined, quiet),
+    get(STARTUP_PATH, templateId !== undefined && templateId !== '' ? { templateId } : undefined, quiet),
   page: (id: number | string) => get('app/page', { id }),
   feedback: (body: { type: string; content: string; phone: string; images: string[] }) =>
     post('app/feedback', body, { showSuccess: true, loadingMsg: '提交中' }),

@@ -1,10 +1,14 @@
 // The one door to the back-end: address rule, loading indicator, toasts, token and 401 handling.
 // Every call completes with the reply body or `false`; none rejects.
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { appConfig, settings } from '@/config'
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { appConfig } from '@/config'
+import { resolveUrl, isServerAddress } from './address'
+import { takeEarly, type EarlyOutcome } from './early'
 import { showToast, showLoading, hideLoading } from '@/platform/ui'
 import { useUserStore } from '@/korvo/store/user'
 import { showAuthModal } from '@/korvo/services/auth'
+
+export { resolveUrl, isServerAddress }
 
 export interface ApiReply<T = unknown> {
   code: number
@@ -64,29 +68,6 @@ export const STATUS_MESSAGES: Readonly<Record<number, string>> = Object.freeze({
 export function statusMessage(status: number | undefined, wasLoggedIn: boolean): string {
   if (status === 401) return wasLoggedIn ? STATUS_MESSAGES[401] : NOT_LOGGED_IN
   return (status !== undefined && STATUS_MESSAGES[status]) || NETWORK_ERROR
-}
-
-/** "/x" → serverBase + "/x"; "htt…" → unchanged; anything else → serverBase + apiPrefix + path. */
-export function resolveUrl(url: string): string {
-  if (url.startsWith('/')) return settings.serverBase + url
-  if (url.startsWith('htt')) return url
-  return settings.serverBase + settings.apiPrefix + url
-}
-
-function originOf(address: string): string | null {
-  try {
-    const base = typeof window !== 'undefined' && window.location ? window.location.href : 'http://localhost/'
-    return new URL(address, base).origin
-  } catch {
-    return null
-  }
-}
-
-/** The login token travels only to, and is accepted only from, the server's own origin. */
-export function isServerAddress(address: string): boolean {
-  const target = originOf(address)
-  const server = originOf(settings.serverBase || '/')
-  return target !== null && target === server
 }
 
 // A class, not a plain record: axios copies plain records when it merges a call's config, and
@@ -232,12 +213,46 @@ function failureText(error: AxiosError): string {
   return parts.filter((p) => typeof p === 'string').join(' ').toLowerCase()
 }
 
+/**
+ * Hands the outcome of a call sent before the client was loaded to axios, as its own transport
+ * would have: the same response (the body still as text, parsed by axios), the same status rule,
+ * the same errors for no reply and a time-out.
+ */
+function replay(sent: Promise<EarlyOutcome>): AxiosAdapter {
+  return (config) =>
+    sent.then((out) => {
+      if ('failure' in out) {
+        if (out.failure === 'timeout') {
+          const text = config.timeout ? `timeout of ${config.timeout}ms exceeded` : 'timeout exceeded'
+          throw new AxiosError(text, AxiosError.ECONNABORTED, config, out.xhr)
+        }
+        if (out.failure === 'abort') throw new AxiosError('Request aborted', AxiosError.ECONNABORTED, config, out.xhr)
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, out.xhr)
+      }
+      const r = out.reply
+      const response: AxiosResponse = {
+        data: r.body,
+        status: r.status,
+        statusText: r.statusText,
+        headers: AxiosHeaders.from(r.headers),
+        config,
+        request: r.xhr,
+      }
+      const valid = config.validateStatus
+      if (!valid || valid(r.status)) return response
+      const code = r.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST
+      throw new AxiosError(`Request failed with status code ${r.status}`, code, config, r.xhr, response)
+    })
+}
+
 export async function request<T = unknown>(config: RequestConfig): Promise<ApiReply<T> | false> {
   const state = new CallState({ ...DEFAULT_CUSTOM, ...stripUndefined(config.custom) })
   const method = config.method ?? 'GET'
   const isGet = method === 'GET'
   let params: Record<string, unknown> | undefined = config.params ? { ...config.params } : undefined
   if (isGet && config.data && typeof config.data === 'object') params = { ...(config.data as object), ...params }
+  // the start-up call may already be on its way (sent by the launch script)
+  const early = isGet && !params && !config.headers ? takeEarly(config.url) : null
   try {
     const res = await http.request<ApiReply<T>>({
       url: resolveUrl(config.url),
@@ -246,6 +261,7 @@ export async function request<T = unknown>(config: RequestConfig): Promise<ApiRe
       data: isGet ? undefined : config.data,
       headers: config.headers,
       ...(config.timeout ? { timeout: config.timeout } : {}),
+      ...(early ? { adapter: replay(early) } : {}),
       korvo: state,
     })
     return res.data

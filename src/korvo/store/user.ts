@@ -4,6 +4,7 @@ import { asText as text } from '@/korvo/utils/read'
 import { getStorage, setStorage, removeStorage } from '@/platform/storage'
 import { api } from '@/korvo/api'
 import { STORAGE_KEYS } from '@/korvo/storageKeys'
+import { MAX_TOKEN_LENGTH, isPlausibleToken } from '@/korvo/utils/token'
 
 const TOKEN_KEY = STORAGE_KEYS.token
 
@@ -39,13 +40,7 @@ export const defaultUserCounters = (): UserCounters => ({
   order_num: { aftersale: 0, nocomment: 0, noget: 0, nosend: 0, unpaid: 0 },
 })
 
-// Far above any token a server hands out, well below the header size servers refuse (431).
-export const MAX_TOKEN_LENGTH = 2048
-
-/** A token a request header can carry: visible ASCII only, of a sane length. */
-export function isPlausibleToken(t: unknown): t is string {
-  return typeof t === 'string' && t.length > 0 && t.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]+$/.test(t)
-}
+export { MAX_TOKEN_LENGTH, isPlausibleToken }
 
 // A stored token that no header can carry would fail every call for good: it is dropped.
 function storedToken(): string {
