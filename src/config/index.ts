@@ -21,11 +21,14 @@ function envText(value: string | undefined): string | undefined {
   return v ? v : undefined
 }
 
+// A document's origin never changes, and picture addresses ask for it once per picture.
+let pageOrigin: string | undefined
 function runtimeOrigin(): string {
+  if (pageOrigin !== undefined) return pageOrigin
   try {
-    return typeof window !== 'undefined' && window.location && /^https?:$/.test(window.location.protocol)
-      ? window.location.origin
-      : ''
+    if (typeof window === 'undefined' || !window.location) return ''
+    pageOrigin = /^https?:$/.test(window.location.protocol) ? window.location.origin : ''
+    return pageOrigin
   } catch {
     return ''
   }

@@ -136,7 +136,6 @@ http.interceptors.response.use(
       const token = readToken(res)
       if (token) useUserStore().setToken(token)
     }
-    closeLoading(state)
     const body = normaliseBody(res.data)
     if (body.code !== 1) {
       if (custom.showError) toastFailure(nonEmptyText(body.msg) || FALLBACK_MESSAGE)
@@ -269,8 +268,11 @@ export async function request<T = unknown>(config: RequestConfig): Promise<ApiRe
   } catch {
     return false
   } finally {
-    // Whatever path the outcome took, an indicator this call opened is closed.
-    closeLoading(state)
+    // Whatever path the outcome took, an indicator this call opened is closed: just after the
+    // caller has taken the reply (this job is queued before the caller resumes), so that a caller
+    // drawing the reply at once closes the indicator in the same render. Closed in a render of its
+    // own, the indicator's leave transition forced one more style and layout pass.
+    queueMicrotask(() => closeLoading(state))
   }
 }
 
