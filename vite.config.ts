@@ -62,8 +62,9 @@ export function precompress(): Plugin {
 }
 
 // Modules the home page's first screen loads lazily (the almanac block and the calendar library
-// under it). Their chunks are named in index.html as module preloads, so they download and
-// compile while the entry runs, instead of after the start-up reply has named the blocks.
+// under it). index.html lists their chunks, and the launch script asks for them as module
+// preloads on the home page, so they download and compile while the entry runs, instead of after
+// the start-up reply has named the blocks. Without a launch script they are preload links.
 const FIRST_SCREEN = ['src/pages/paipan/lhl/index.ts']
 
 type Bundle = Record<string, OutputChunk | { type: 'asset' }>
@@ -101,7 +102,7 @@ function firstScreenChunks(bundle: Bundle, modules: string[]) {
 }
 
 /**
- * Preloads of the first screen's chunks in index.html, and a compile hint on every chunk a cold
+ * The first screen's chunks listed in index.html, and a compile hint on every chunk a cold
  * start runs: the browser then compiles their functions on a background thread while it
  * downloads them, rather than one by one on the main thread as each is first called.
  */
@@ -134,7 +135,9 @@ export function firstScreen(modules: string[] = FIRST_SCREEN): Plugin {
                   : { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head-prepend' as const },
               )
             : []),
-          ...lazy.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...(boot
+            ? [{ tag: 'meta', attrs: { name: 'first-screen', content: lazy.map((f) => `./${f}`).join(' ') }, injectTo: 'head-prepend' as const }]
+            : lazy.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const }))),
           // as style sheets: the lazy import then finds them in place and waits for no style load
           ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
         ]
@@ -149,7 +152,7 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 // kept apart from the app's chunks together with the few small modules it needs, so that it runs
 // before they have arrived.
 const LAUNCH_SCRIPT = 'boot'
-const LAUNCH_MODULES = /src[\\/](config[\\/]index|korvo[\\/](storageKeys|utils[\\/]token|api[\\/]startup|request[\\/](address|early))|platform[\\/]storage)\.ts$/
+const LAUNCH_MODULES = /src[\\/](config[\\/]index|korvo[\\/](storageKeys|utils[\\/]token|api[\\/]startup|request[\\/](address|early))|platform[\\/](storage|preload))\.ts$/
 
 export default defineConfig({
   base: './',
