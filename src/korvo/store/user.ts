@@ -4,7 +4,7 @@ import { asText as text } from '@/korvo/utils/read'
 import { getStorage, setStorage, removeStorage } from '@/platform/storage'
 import { api } from '@/korvo/api'
 import { STORAGE_KEYS } from '@/korvo/storageKeys'
-import { MAX_TOKEN_LENGTH, isPlausibleToken } from '@/korvo/utils/token'
+import { isPlausibleToken } from '@/korvo/utils/token'
 
 const TOKEN_KEY = STORAGE_KEYS.token
 
@@ -39,8 +39,6 @@ export const defaultUserCounters = (): UserCounters => ({
   coupons_num: '--',
   order_num: { aftersale: 0, nocomment: 0, noget: 0, nosend: 0, unpaid: 0 },
 })
-
-export { MAX_TOKEN_LENGTH, isPlausibleToken }
 
 // A stored token that no header can carry would fail every call for good: it is dropped.
 function storedToken(): string {
