@@ -3,6 +3,7 @@
 // own (a memoised row of a list never draws again, and needs no instance to keep it from doing so).
 import { h, type VNode, type VNodeArrayChildren, type VNodeChild } from 'vue'
 import korvo from '@/korvo'
+import '../goods-card.css'
 import './goods-item.css'
 
 export interface GoodsItemProps {
@@ -68,7 +69,7 @@ export function goodsItemNode(p: Partial<GoodsItemProps>, slots: GoodsItemSlots 
   return h(
     'div',
     {
-      class: ['k-goods-item', `size-${o.size}`, root.class],
+      class: ['k-goods-card k-goods-item', `size-${o.size}`, root.class],
       // no radius, no inline style: a row of a long list then has no style text to parse
       style: radius ? `border-radius: calc(${radius} * var(--rpx))` : undefined,
       onClick: root.onClick,
