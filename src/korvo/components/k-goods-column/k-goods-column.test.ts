@@ -19,7 +19,7 @@ describe('k-goods-column', () => {
     expect(w.get('.foot').classes()).not.toContain('with-cart')
   })
 
-  it.each([
+  it.each<[Record<string, boolean>, Record<string, unknown>, string]>([
     // tags asked for, goods fields, the title line as drawn
     [{ grouponTag: true }, {}, '3人团 檀香线香'],
     [{ grouponTag: true }, { groupon_num: 0 }, '拼团 檀香线香'],
