@@ -127,11 +127,14 @@ export function firstScreen(modules: string[] = FIRST_SCREEN): Plugin {
         const { chunks, lazy, css } = firstScreenChunks(ctx.bundle as Bundle, modules)
         const boot = [...chunks.values()].find((c) => c.isEntry && c.name === LAUNCH_SCRIPT)
         return [
-          // first in the page, so that it is asked for first; async: it runs as soon as it is here
+          // First in the page, so that it is asked for first, and not async: module scripts run in
+          // document order, so it always runs before the app's entry. An async one could run after
+          // the entry on a slow phone; the client had then sent the start-up call itself, and it
+          // went out twice, and the first screen's chunks were asked for late.
           ...(boot
             ? [boot.fileName, ...boot.imports].map((f, i) =>
                 i === 0
-                  ? { tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `./${f}` }, injectTo: 'head-prepend' as const }
+                  ? { tag: 'script', attrs: { type: 'module', crossorigin: true, src: `./${f}` }, injectTo: 'head-prepend' as const }
                   : { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head-prepend' as const },
               )
             : []),
