@@ -176,7 +176,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // The framework and the request library in chunks of their own beside the entry: the browser
     // compiles each on a background thread of its own, in parallel, so a cold start waits for the
-    // largest of them rather than for all of them in turn.
+    // largest of them rather than for all of them in turn. The framework is three such chunks
+    // (reactivity, the renderer's core, the rest), each importing only the ones before it.
     rolldownOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
@@ -185,7 +186,9 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'launch', test: LAUNCH_MODULES, priority: 3 },
+            { name: 'launch', test: LAUNCH_MODULES, priority: 6 },
+            { name: 'vue-reactivity', test: /node_modules[\\/]@vue[\\/](reactivity|shared)[\\/]/, priority: 5 },
+            { name: 'vue-core', test: /node_modules[\\/]@vue[\\/]runtime-core[\\/]/, priority: 4 },
             { name: 'vue', test: /node_modules[\\/](@vue|vue|pinia)[\\/]/, priority: 2 },
             { name: 'axios', test: /node_modules[\\/]axios[\\/]/, priority: 2 },
             { name: 'lib', test: /node_modules[\\/]/, tags: ['$initial'], priority: 1 },
