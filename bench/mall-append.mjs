@@ -7,6 +7,10 @@
 // time is script + style + layout, with no idle gap. Pictures decode off the main thread
 // (decoding="async") after the window. The time is wall time: other work on the machine adds to
 // it, so the load average is printed beside each figure.
+// Beside it, from separate runs with the browser's trace on (the trace adds its own cost, so those
+// runs are not the figure): how the same window splits into style and layout passes (the trace's
+// own events inside the window) and script (the rest of the window, which the trace shows to lie
+// inside one task of the main thread, so no idle time is in it; "one task" counts such runs).
 import { settings, api } from '../sample-server/settings.mjs'
 
 function goodsPage(page, rows, total) {
@@ -27,17 +31,38 @@ function goodsPage(page, rows, total) {
   return { code: 1, msg: '', data: { data, current_page: page, total, per_page: rows, last_page: Math.ceil(total / rows) } }
 }
 
-async function measure(browser, server, token, { path, apiPath, card }) {
+/** Style and layout time of the trace's events inside the window marked by the two time stamps,
+ * and whether one task of the main thread holds the whole window. */
+function splitWindow(events) {
+  const mark = (m) => events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === m)
+  const a = mark('mall-append-reply')
+  const b = mark('mall-append-done')
+  if (!a || !b) return null
+  const inside = (name) =>
+    events
+      .filter((e) => e.name === name && e.ph === 'X' && e.pid === a.pid && e.tid === a.tid && e.ts >= a.ts && e.ts + e.dur <= b.ts)
+      .reduce((n, e) => n + e.dur / 1000, 0)
+  const window = (b.ts - a.ts) / 1000
+  const style = inside('UpdateLayoutTree')
+  const layout = inside('Layout')
+  const oneTask = events.some((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ph === 'X' && e.pid === a.pid && e.tid === a.tid && e.ts <= a.ts && e.ts + e.dur >= b.ts)
+  return { window, style, layout, script: window - style - layout, oneTask }
+}
+
+async function measure(browser, server, token, { path, apiPath, card }, traced = false) {
   const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' })
   await context.addInitScript(
-    ({ t, apiPath, card }) => {
+    ({ t, apiPath, card, traced }) => {
       localStorage.setItem('token', JSON.stringify(t))
       // From the moment the page's reply has arrived to the moment its 20 cards are in the DOM and
       // laid out: the whole chain runs without an idle gap, so its wall time is script + layout.
       const send = XMLHttpRequest.prototype.send
       XMLHttpRequest.prototype.send = function (...a) {
         this.addEventListener('load', () => {
-          if (String(this.responseURL).includes(apiPath) && /[?&]page=2(&|$)/.test(this.responseURL)) window.__replyAt = performance.now()
+          if (String(this.responseURL).includes(apiPath) && /[?&]page=2(&|$)/.test(this.responseURL)) {
+            window.__replyAt = performance.now()
+            if (traced) console.timeStamp('mall-append-reply')
+          }
         })
         return send.apply(this, a)
       }
@@ -45,10 +70,11 @@ async function measure(browser, server, token, { path, apiPath, card }) {
         if (window.__replyAt && !window.__doneAt && document.querySelectorAll(card).length >= 40) {
           void document.body.offsetHeight
           window.__doneAt = performance.now()
+          if (traced) console.timeStamp('mall-append-done')
         }
       }).observe(document, { childList: true, subtree: true })
     },
-    { t: token, apiPath, card },
+    { t: token, apiPath, card, traced },
   )
   const page = await context.newPage()
   // Every page of the list holds 20 goods.
@@ -61,14 +87,26 @@ async function measure(browser, server, token, { path, apiPath, card }) {
   await page.waitForTimeout(800)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const events = []
+  if (traced) {
+    cdp.on('Tracing.dataCollected', (e) => events.push(...e.value))
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,toplevel', transferMode: 'ReportEvents' })
+  }
   await page.locator('.kv-load-more').click()
   await page.waitForFunction(() => window.__doneAt, null, { timeout: 30000, polling: 200 })
   const ms = await page.evaluate(() => window.__doneAt - window.__replyAt)
+  let split = null
+  if (traced) {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+    await cdp.send('Tracing.end')
+    await complete
+    split = splitWindow(events)
+  }
   await context.close()
-  return ms
+  return traced ? split : ms
 }
 
-/** [label, runs in ms] of each list, five runs each. */
+/** [label, runs in ms, traced splits] of each list, seven runs each (and as many traced). */
 export async function appendRuns(browser, server) {
   const res = await fetch(server.url + api('user.user/accountLogin'), {
     method: 'POST',
@@ -86,7 +124,12 @@ export async function appendRuns(browser, server) {
     if (process.env.MALL_LISTS && !list.path.includes(process.env.MALL_LISTS)) continue
     const runs = []
     for (let i = 0; i < runCount; i++) runs.push(await measure(browser, server, token, list))
-    out.push([list.label, runs])
+    const splits = []
+    for (let i = 0; i < runCount; i++) {
+      const split = await measure(browser, server, token, list, true)
+      if (split) splits.push(split)
+    }
+    out.push([list.label, runs, splits])
   }
   return out
 }

@@ -184,7 +184,12 @@ if (built && want('mall')) {
   const load = () => os.loadavg().map((x) => x.toFixed(1)).join(' ')
   console.log(`load average before: ${load()} (${os.cpus().length} cores)`)
   await withChromium(async (browser, server) => {
-    for (const [label, runs] of await appendRuns(browser, server)) show(label, runs)
+    for (const [label, runs, splits] of await appendRuns(browser, server)) {
+      show(label, runs)
+      const m = (k) => (splits.length ? median(splits.map((x) => x[k])).toFixed(0) : '-')
+      const oneTask = splits.filter((x) => x.oneTask).length
+      console.log(`${''.padEnd(28)} traced runs (${splits.length}, one task: ${oneTask}), medians: window ${m("window")} ms, of it script ${m("script")}, style ${m("style")}, layout ${m("layout")}`)
+    }
   })
   console.log(`load average after: ${load()}`)
 }
