@@ -127,11 +127,14 @@ export function firstScreen(modules: string[] = FIRST_SCREEN): Plugin {
         const { chunks, lazy, css } = firstScreenChunks(ctx.bundle as Bundle, modules)
         const boot = [...chunks.values()].find((c) => c.isEntry && c.name === LAUNCH_SCRIPT)
         return [
-          // first in the page, so that it is asked for first; async: it runs as soon as it is here
+          // First in the page, so that it is asked for first, and not async: module scripts run in
+          // document order, so it always runs before the app's entry. An async one could run after
+          // the entry on a slow phone; the client had then sent the start-up call itself, and it
+          // went out twice, and the first screen's chunks were asked for late.
           ...(boot
             ? [boot.fileName, ...boot.imports].map((f, i) =>
                 i === 0
-                  ? { tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `./${f}` }, injectTo: 'head-prepend' as const }
+                  ? { tag: 'script', attrs: { type: 'module', crossorigin: true, src: `./${f}` }, injectTo: 'head-prepend' as const }
                   : { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head-prepend' as const },
               )
             : []),
@@ -173,7 +176,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // The framework and the request library in chunks of their own beside the entry: the browser
     // compiles each on a background thread of its own, in parallel, so a cold start waits for the
-    // largest of them rather than for all of them in turn.
+    // largest of them rather than for all of them in turn. The framework is three such chunks
+    // (reactivity, the renderer's core, the rest), each importing only the ones before it.
     rolldownOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
@@ -182,7 +186,9 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'launch', test: LAUNCH_MODULES, priority: 3 },
+            { name: 'launch', test: LAUNCH_MODULES, priority: 6 },
+            { name: 'vue-reactivity', test: /node_modules[\\/]@vue[\\/](reactivity|shared)[\\/]/, priority: 5 },
+            { name: 'vue-core', test: /node_modules[\\/]@vue[\\/]runtime-core[\\/]/, priority: 4 },
             { name: 'vue', test: /node_modules[\\/](@vue|vue|pinia)[\\/]/, priority: 2 },
             { name: 'axios', test: /node_modules[\\/]axios[\\/]/, priority: 2 },
             { name: 'lib', test: /node_modules[\\/]/, tags: ['$initial'], priority: 1 },

@@ -45,6 +45,26 @@ describe('start-up', () => {
     await context.close()
   })
 
+  it('a cold start sends the start-up call once, also on a slow phone (4× CPU slow-down)', async () => {
+    for (const rate of [4, 1]) {
+      let seen: ReturnType<typeof recordApiRequests> = []
+      const { page, context } = await openApp({
+        noWait: true,
+        beforeOpen: async (p, ctx) => {
+          seen = recordApiRequests(p)
+          const cdp = await ctx.newCDPSession(p)
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+        },
+      })
+      await page.locator('.zq-yi-terms').waitFor()
+      // the blocks below the almanac, and what waits for the first screen, have had their turn
+      await page.locator('.k-block').nth(1).waitFor()
+      await page.waitForTimeout(500)
+      expect(seen.filter((r) => r.path === INIT), `${rate}×`).toHaveLength(1)
+      await context.close()
+    }
+  })
+
   it('the home page draws while the start-up calls are still running', async () => {
     await control({ path: TIPS, mode: 'delay', ms: 2500 })
     await control({ path: BOOK, mode: 'delay', ms: 2500 })

@@ -42,4 +42,8 @@ export const BLOCK_TYPES = [
 
 export type BlockType = (typeof BLOCK_TYPES)[number] | 'almanac'
 
+/** The kinds drawn by a component of blockSet.ts (all but the pop-up picture and the almanac). */
+export type SetKind = Exclude<(typeof BLOCK_TYPES)[number], 'popupImage'>
+export const SET_KINDS = BLOCK_TYPES.filter((t): t is SetKind => t !== 'popupImage')
+
 export type { DiyBlock, DiyPage } from '@/korvo/store/app'

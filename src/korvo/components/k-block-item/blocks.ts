@@ -1,42 +1,39 @@
-import { defineAsyncComponent, h, type Component, type FunctionalComponent } from 'vue'
-import KImageCube from '../k-image-cube/k-image-cube.vue'
-import KTitleBlock from '../k-title-block/k-title-block.vue'
-import KMenuGrid from '../k-menu-grid/k-menu-grid.vue'
-import KMenuList from '../k-menu-list/k-menu-list.vue'
-import KMenuPictureGrid from '../k-menu-picture-grid/k-menu-picture-grid.vue'
-import KOrderMenu from '../k-order-menu/k-order-menu.vue'
-import KWalletMenu from '../k-wallet-menu/k-wallet-menu.vue'
-import KCouponBlock from '../k-coupon-block/k-coupon-block.vue'
-import KGoodsBlock from '../k-goods-block/k-goods-block.vue'
-import KHotzoneBlock from '../k-hotzone-block/k-hotzone-block.vue'
-import KUserCard from '../k-user-card/k-user-card.vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import { almanacLoaded, loadAlmanacBlock } from './lazyBlocks'
+import { SET_KINDS, type SetKind } from './blockTypes'
+import type { BlockSet } from './blockSet'
 import { afterPaint } from '@/platform/paint'
+import { lazyComponent } from '@/korvo/utils/lazyComponent'
 
 export { prefetchLazyBlocks } from './lazyBlocks'
 
-const GoodsShelves: FunctionalComponent<{ data: Record<string, unknown>; styles?: Record<string, unknown> }> = (props) =>
-  h(KGoodsBlock, { data: props.data, styles: props.styles, withHeader: true })
-GoodsShelves.props = ['data', 'styles']
+let setCode: Promise<BlockSet> | null = null
+
+/** The code of the blocks other than the almanac (blockSet.ts), downloaded once. */
+export function loadBlockSet(): Promise<BlockSet> {
+  if (!setCode) {
+    setCode = import('./blockSet').then((m) => m.blockSet)
+    setCode.catch(() => {
+      setCode = null
+    })
+  }
+  return setCode
+}
+
+/** For a page that brings the block set with it: its blocks then need no download of their own. */
+export function provideBlockSet(set: BlockSet): void {
+  setCode ??= Promise.resolve(set)
+}
+
+const fromSet = (kind: SetKind): Component => lazyComponent(() => loadBlockSet().then((set) => set[kind]))
 
 /**
  * Block type → component; each receives `data` and `styles`. The data each kind reads is listed
- * in blockTypes.ts. "popupImage" has no entry: k-popup-image draws it after the blocks.
- * The almanac pages add "almanac" here.
+ * in blockTypes.ts. "popupImage" has no entry: k-popup-image draws it after the blocks. Once the
+ * block set has come, a block draws as soon as it is set up.
  */
 export const blockComponents: Record<string, Component> = {
-  imageCube: KImageCube,
-  titleBlock: KTitleBlock,
-  menuButton: KMenuGrid,
-  menuList: KMenuList,
-  menuGrid: KMenuPictureGrid,
-  orderCard: KOrderMenu,
-  walletCard: KWalletMenu,
-  couponCard: KCouponBlock,
-  goodsCard: KGoodsBlock,
-  goodsShelves: GoodsShelves,
-  hotzone: KHotzoneBlock,
-  userCard: KUserCard,
+  ...Object.fromEntries(SET_KINDS.map((kind) => [kind, fromSet(kind)])),
   almanac: defineAsyncComponent(loadAlmanacBlock),
 }
 

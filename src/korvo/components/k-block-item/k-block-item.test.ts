@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
@@ -22,8 +22,8 @@ vi.mock('@/pages/paipan/lhl', async () => {
 
 import KBlockItem from './k-block-item.vue'
 import KBlock from '../k-block/k-block.vue'
-import { blockComponents, prefetchLazyBlocks } from './blocks'
-import { defineComponent, h, nextTick } from 'vue'
+import { blockComponents, loadBlockSet, prefetchLazyBlocks } from './blocks'
+import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
 import { BLOCK_TYPES } from './blockTypes'
 // @ts-expect-error the sample back-end is plain JavaScript without type declarations
 import { homeTemplate, userTemplate } from '../../../../sample-server/data/templates.mjs'
@@ -31,6 +31,9 @@ import { homeTemplate, userTemplate } from '../../../../sample-server/data/templ
 setActivePinia(createPinia())
 
 describe('k-block-item', () => {
+  // the block components are a chunk of their own; their first load here includes compiling them
+  beforeAll(() => loadBlockSet(), 20000)
+
   it.each(['', 'noSuchBlock', 'constructor', '__proto__', 'toString'])('draws nothing for the type "%s"', (type) => {
     const w = mount(KBlockItem, { props: { type, data: { list: [] }, styles: {} } })
     expect(w.html()).toBe('<!--v-if-->')
@@ -50,6 +53,7 @@ describe('k-block-item', () => {
 
   it('hands the block its data: a title bar draws its title and opens its "more" link', async () => {
     const w = mount(KBlockItem, { props: { type: 'titleBlock', data: { title: '节日与吉日', more: { text: '更多', url: '/pages/paipan/lhl/LHLJJR' } } } })
+    await vi.waitFor(() => expect(w.find('.title').exists()).toBe(true))
     expect(w.find('.title').text()).toBe('节日与吉日')
     await w.find('.more').trigger('click')
     expect(go).toHaveBeenCalledWith('/pages/paipan/lhl/LHLJJR')
@@ -60,8 +64,14 @@ describe('k-block-item', () => {
     ['zones without numbers', 'hotzone', { src: 5, list: [{ top: 'a' }, null] }],
     ['goods rows of the wrong shape', 'goodsCard', { goodsList: [1, 'x', { id: 3 }] }],
     ['no data at all', 'couponCard', undefined],
-  ])('survives %s', (_label, type, data) => {
-    expect(() => mount(KBlockItem, { props: { type, data: data as Record<string, unknown> | undefined } })).not.toThrow()
+  ])('survives %s', async (_label, type, data) => {
+    const set = await loadBlockSet()
+    const errors: unknown[] = []
+    const errorHandler = (err: unknown, _vm: ComponentPublicInstance | null, info: string) => void errors.push(`${info}: ${String(err)}`)
+    const w = mount(KBlockItem, { props: { type, data: data as Record<string, unknown> | undefined }, global: { config: { errorHandler } } })
+    // the block's own component is drawn, with no error on the way
+    await vi.waitFor(() => expect(w.findComponent(set[type as keyof typeof set]).exists()).toBe(true))
+    expect(errors).toEqual([])
   })
 })
 
@@ -71,6 +81,7 @@ describe('a lazily loaded block on top', () => {
   const settle = () => new Promise((r) => setTimeout(r, 50))
 
   it('holds back the blocks below it until its code has come and it is drawn, then draws them', async () => {
+    await loadBlockSet()
     prefetchLazyBlocks()
     const w = mount(page(['titleBlock', 'almanac', 'titleBlock']))
     await settle()
@@ -93,12 +104,26 @@ describe('a lazily loaded block on top', () => {
     const blocks = await import('./blocks')
     const Item = (await import('./k-block-item.vue')).default
     blocks.prefetchLazyBlocks()
-    await blocks.almanacCodeWait()
+    await Promise.all([blocks.almanacCodeWait(), blocks.loadBlockSet()])
     const w = mount(defineComponent({ render: () => h('div', ['almanac', 'titleBlock'].map((type) => h(Item, { type, data: { title: type } }))) }))
     // the almanac is drawn within the same task; the block below only after the next paint
     for (let i = 0; i < 10; i++) await nextTick()
     expect(w.text()).toBe('黄历')
     await vi.waitFor(() => expect(w.text()).toBe('黄历titleBlock'))
+  })
+})
+
+describe('the block set', () => {
+  it('is taken from a page that brings it along, with no download of its own', async () => {
+    vi.resetModules()
+    const blocks = await import('./blocks')
+    const Item = (await import('./k-block-item.vue')).default
+    const own = defineComponent({ props: { data: Object }, setup: (p) => () => h('b', { class: 'own' }, String(p.data?.title)) })
+    const real = await import('./blockSet')
+    blocks.provideBlockSet({ ...real.blockSet, titleBlock: own })
+    const w = mount(Item, { props: { type: 'titleBlock', data: { title: '节日' } } })
+    await vi.waitFor(() => expect(w.find('.own').text()).toBe('节日'))
+    expect(w.find('.title').exists()).toBe(false)
   })
 })
 

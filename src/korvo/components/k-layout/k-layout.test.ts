@@ -82,11 +82,13 @@ describe('k-layout', () => {
 
   it('sets up the share sheet at once when it is asked for before the first paint', async () => {
     useModalStore().share = true
+    // no paint ever comes: the sheet must not wait for one, only for its code
+    vi.stubGlobal('requestAnimationFrame', () => 0)
     try {
       const w = mount(KLayout)
-      await w.vm.$nextTick()
-      expect(w.find('.sheet').exists()).toBe(true)
+      await vi.waitFor(() => expect(w.find('.sheet').exists()).toBe(true))
     } finally {
+      vi.unstubAllGlobals()
       useModalStore().share = false
     }
   })
