@@ -40,6 +40,9 @@ const BARE = `<!doctype html><meta name="viewport" content="width=device-width">
   document.getElementById('p').style.transform = 'rotate(' + -h + 'deg)'
 })</script>`
 
+// the same page whose listener changes the transform only
+const BARE_TURN = BARE.replace("document.getElementById('d').textContent = '度数: ' + h.toFixed(2) + '°'\n", '')
+
 /** Main-thread work per update over one fed series, as the browser's own counters give it. */
 async function series(page, cdp, n, step, from) {
   const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
@@ -81,7 +84,7 @@ export async function run({ browser, url }) {
     await page.goto(`${url}/#/pages/gongju/luopan/luopan`, { waitUntil: 'load' })
     await page.locator('.k-page:visible [data-test=degree]').waitFor()
     await page.evaluate(() => window.__heading(10))
-    await page.waitForFunction(() => document.querySelector('[data-test=degree]')?.textContent?.includes('350.00'))
+    await page.waitForFunction(() => document.querySelector('[data-test=degree]')?.getAttribute('aria-label')?.includes('350.00'))
     await measure(page, 'compass')
     const turned = await page.locator('[data-test=plate]').evaluate((e) => e.style.transform)
     console.log(`  the plate moves by its transform only: ${turned}`)
@@ -89,15 +92,18 @@ export async function run({ browser, url }) {
     await context.close()
   }
 
-  // the floor: a bare page whose listener changes one text and one transform, fed the same way
-  const bareContext = await browser.newContext(options)
-  await bareContext.addInitScript(catchSensors)
-  const bare = await bareContext.newPage()
-  try {
-    await bare.route(`${url}/__bare`, (route) => route.fulfill({ contentType: 'text/html', body: BARE }))
-    await bare.goto(`${url}/__bare`, { waitUntil: 'load' })
-    await measure(bare, 'bare page')
-  } finally {
-    await bareContext.close()
+  // the floors: a bare page whose listener changes one text and one transform, and one whose
+  // listener changes the transform only, fed the same way
+  for (const [label, body] of [['bare page', BARE], ['bare page, transform only', BARE_TURN]]) {
+    const bareContext = await browser.newContext(options)
+    await bareContext.addInitScript(catchSensors)
+    const bare = await bareContext.newPage()
+    try {
+      await bare.route(`${url}/__bare`, (route) => route.fulfill({ contentType: 'text/html', body }))
+      await bare.goto(`${url}/__bare`, { waitUntil: 'load' })
+      await measure(bare, label)
+    } finally {
+      await bareContext.close()
+    }
   }
 }

@@ -50,6 +50,48 @@ const heading = (page: Page, alpha: number | null) =>
   page.evaluate((a) => (window as unknown as { __sensors: Sensors }).__sensors.emit('deviceorientationabsolute', { alpha: a, absolute: true }), alpha)
 const motion = (page: Page, x: number, y: number) =>
   page.evaluate(([mx, my]) => (window as unknown as { __sensors: Sensors }).__sensors.emit('devicemotion', { accelerationIncludingGravity: { x: mx * 9.80665, y: my * 9.80665, z: 0 } }), [x, y])
+// the degree line is drawn into a canvas; its label carries the same words for assistive technology
+const degree = (page: Page) => top(page).locator('[data-test=degree]').getAttribute('aria-label')
+
+/**
+ * How far the degree canvas's pixels are from `text` set as page text in the canvas's place, with
+ * the canvas's own class and style: the mean difference per colour channel (0–255) of the two
+ * element screenshots.
+ */
+async function inkDifference(page: Page, text: string): Promise<number> {
+  const canvas = top(page).locator('[data-test=degree]')
+  const drawn = await canvas.screenshot()
+  await canvas.evaluate((c, t) => {
+    const span = document.createElement('span')
+    for (const a of c.getAttributeNames()) if (a !== 'data-test' && a !== 'role' && a !== 'aria-label') span.setAttribute(a, c.getAttribute(a)!)
+    span.dataset.test = 'degree-as-text'
+    span.textContent = t
+    span.style.whiteSpace = 'nowrap'
+    c.after(span)
+    ;(c as HTMLElement).style.display = 'none'
+  }, text)
+  const set = top(page).locator('[data-test=degree-as-text]')
+  const asText = await set.screenshot()
+  await set.evaluate((span) => span.remove())
+  await canvas.evaluate((c) => ((c as HTMLElement).style.display = ''))
+  return page.evaluate(async ([a, b]) => {
+    const pixels = async (b64: string) => {
+      const img = await createImageBitmap(new Blob([Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0))], { type: 'image/png' }))
+      const c = new OffscreenCanvas(img.width, img.height).getContext('2d')!
+      c.drawImage(img, 0, 0)
+      return c.getImageData(0, 0, img.width, img.height)
+    }
+    const [x, y] = [await pixels(a), await pixels(b)]
+    if (x.width !== y.width || x.height !== y.height) return 255
+    let off = 0
+    for (let i = 0; i < x.data.length; i += 4) {
+      const d = Math.max(Math.abs(x.data[i] - y.data[i]), Math.abs(x.data[i + 1] - y.data[i + 1]), Math.abs(x.data[i + 2] - y.data[i + 2]))
+      if (d > 100) off++
+    }
+    return off
+  }, [drawn.toString('base64'), asText.toString('base64')])
+}
+
 const sensors = (page: Page) => page.evaluate(() => {
   const s = (window as unknown as { __sensors: Sensors }).__sensors
   return { orientation: s.count('deviceorientationabsolute'), motion: s.count('devicemotion'), removed: [...s.removed], asked: [...s.asked] }
@@ -61,16 +103,31 @@ describe('compass', () => {
     const errors = collectConsoleErrors(page)
     const t = top(page)
     await t.locator('[data-test=degree]').waitFor()
-    expect(await t.locator('[data-test=degree]').innerText()).toBe('度数: 0° 方位：')
+    expect(await degree(page)).toBe('度数: 0° 方位：')
     expect(await t.locator('[data-test=seat]').innerText()).toBe('坐山: 暂无')
     expect(await t.locator('[data-test=rings]').innerText()).toMatch(/^地盘：暂无\s+人盘：暂无\s+天盘：暂无$/)
 
     // Android's absolute alpha counts anticlockwise: alpha 270 is a heading of 90°
     await heading(page, 270)
-    await expect.poll(() => t.locator('[data-test=degree]').innerText()).toBe('度数: 90.00° 方位：东')
+    await expect.poll(() => degree(page)).toBe('度数: 90.00° 方位：东')
     expect(await t.locator('[data-test=seat]').innerText()).toBe('坐山: 酉山卯向')
     expect(await t.locator('[data-test=rings]').innerText()).toMatch(/^地盘：酉山卯向\s+人盘：辛山乙向\s+天盘：酉山卯向$/)
     expect(await t.locator('[data-test=plate]').evaluate((e) => (e as HTMLElement).style.transform)).toBe('rotate(-90deg)')
+    // the canvas shows those words as the page's own text would, and not a neighbouring reading
+    // (the count of pixels that differ strongly: smoothing alone stays far below a changed digit)
+    expect(await inkDifference(page, '度数: 90.00° 方位：东')).toBeLessThan(10)
+    expect(await inkDifference(page, '度数: 90.01° 方位：东')).toBeGreaterThan(50)
+    // a narrower column shrinks the line's box: the canvas's bitmap follows it, pixel for pixel
+    const bitmap = () =>
+      t.locator('[data-test=degree]').evaluate((c) => {
+        const r = c.getBoundingClientRect()
+        return Math.abs((c as HTMLCanvasElement).width - r.width * devicePixelRatio) <= 1 && Math.abs((c as HTMLCanvasElement).height - r.height * devicePixelRatio) <= 1
+      })
+    expect(await bitmap()).toBe(true)
+    await page.setViewportSize({ width: 360, height: 780 })
+    await expect.poll(bitmap).toBe(true)
+    await page.setViewportSize({ width: 414, height: 896 })
+    await expect.poll(() => inkDifference(page, '度数: 90.00° 方位：东')).toBeLessThan(10)
 
     // the level follows the accelerometer
     await motion(page, 1, 1)
@@ -81,12 +138,12 @@ describe('compass', () => {
     // locked, readings change nothing; unlocked, they do again
     await t.locator('[data-test=lock]').click()
     await heading(page, 0)
-    await page.waitForTimeout(100)
-    expect(await t.locator('[data-test=degree]').innerText()).toBe('度数: 90.00° 方位：东')
+    await page.waitForTimeout(400)
+    expect(await degree(page)).toBe('度数: 90.00° 方位：东')
     await t.locator('[data-test=lock]').click()
     await heading(page, 360 - 352.5)
     await expect.poll(() => t.locator('[data-test=rings]').innerText()).toMatch(/^地盘：午山子向\s+人盘：午山子向\s+天盘：丙山壬向$/)
-    expect(await t.locator('[data-test=degree]').innerText()).toBe('度数: 352.50° 方位：北')
+    await expect.poll(() => degree(page)).toBe('度数: 352.50° 方位：北')
 
     await t.locator('[data-test=plate-2]').click()
     expect(await t.locator('[data-test=plate]').getAttribute('src')).toBe(await t.locator('[data-test=plate-2] img').getAttribute('src'))
@@ -120,11 +177,11 @@ describe('compass', () => {
     await expect.poll(async () => (await sensors(page)).motion).toBe(1)
     // iOS gives its heading on deviceorientation as webkitCompassHeading
     await page.evaluate(() => (window as unknown as { __sensors: Sensors }).__sensors.emit('deviceorientation', { webkitCompassHeading: 180, webkitCompassAccuracy: 10 }))
-    await expect.poll(() => t.locator('[data-test=degree]').innerText()).toBe('度数: 180.00° 方位：南')
+    await expect.poll(() => degree(page)).toBe('度数: 180.00° 方位：南')
     // an unreliable reading is dropped
     await page.evaluate(() => (window as unknown as { __sensors: Sensors }).__sensors.emit('deviceorientation', { webkitCompassHeading: 20, webkitCompassAccuracy: -1 }))
-    await page.waitForTimeout(100)
-    expect(await t.locator('[data-test=degree]').innerText()).toBe('度数: 180.00° 方位：南')
+    await page.waitForTimeout(400)
+    expect(await degree(page)).toBe('度数: 180.00° 方位：南')
 
     await page.goBack()
     await expect.poll(async () => (await sensors(page)).removed.sort()).toEqual(['devicemotion', 'deviceorientation', 'deviceorientationabsolute'])

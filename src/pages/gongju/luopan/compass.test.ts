@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import {
-  LEVEL_GREEN, LEVEL_RED, compassMountains, directionWord, getDirection, initialHeading, levelPosition, ringsOf, takeReading,
+  LEVEL_GREEN, LEVEL_RED, RING_CHOICES, compassMountains, degreeLine, directionWord, getDirection, initialHeading, levelPosition, ringChoice, ringsOf,
+  takeReading,
 } from './compass'
 
 describe('heading texts', () => {
@@ -37,6 +38,19 @@ describe('heading texts', () => {
     expect(getDirection(360)).toBe('午山子向')
     expect(getDirection(375)).toBe('丁山癸向')
     expect(getDirection(-1)).toBe('丙山壬向')
+  })
+})
+
+describe('the texts shown', () => {
+  it('the degree line before the first reading and after one', () => {
+    expect(degreeLine(initialHeading())).toBe('度数: 0° 方位：')
+    expect(degreeLine(takeReading(initialHeading(), { direction: 352.5 })!)).toBe('度数: 352.50° 方位：北')
+  })
+
+  it('a ring shows 暂无 while empty and each of the 24 texts at its own place', () => {
+    expect(RING_CHOICES[ringChoice('')]).toBe('暂无')
+    for (const m of compassMountains) expect(RING_CHOICES[ringChoice(m)]).toBe(m)
+    expect(new Set(RING_CHOICES).size).toBe(25)
   })
 })
 

@@ -48,6 +48,18 @@ export interface HeadingView {
   pan: Rings
 }
 
+/** shown where a ring has no text yet */
+export const EMPTY = '暂无'
+
+/** The top row's degree line: the number 0 and no direction before the first reading. */
+export const degreeLine = (v: HeadingView): string => `度数: ${v.degree}° 方位：${v.direction}`
+
+/** Every text a ring can show, "暂无" first: the page lays them out once and shows one at a time. */
+export const RING_CHOICES: readonly string[] = [EMPTY, ...compassMountains]
+
+/** The place of a ring's text among `RING_CHOICES`. */
+export const ringChoice = (text: string): number => Math.max(0, RING_CHOICES.indexOf(text))
+
 export const initialHeading = (): HeadingView => ({ degree: 0, lastDegree: 0, direction: '', pan: { di: '', ren: '', tian: '' } })
 
 export interface CompassReading {
