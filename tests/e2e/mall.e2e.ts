@@ -241,7 +241,7 @@ describe('score shop', () => {
 })
 
 describe('commission goods', () => {
-  it('asks for a login; logged in, 分享赚 opens the share sheet without leaving the page', async () => {
+  it('asks for a login; logged in, 分享赚 opens the share sheet without leaving the page, and an appended row opens its goods', async () => {
     const anon = await openApp({ path: 'pages/commission/goods' })
     try {
       await anon.page.locator('.k-auth-modal').waitFor()
@@ -265,6 +265,19 @@ describe('commission goods', () => {
       await shot(page, 'mall-commission-share')
     } finally {
       await context.close()
+    }
+    // an appended page's rows open their own goods
+    const again = await openApp({ path: 'pages/commission/goods', storage: { token } })
+    try {
+      await again.page.locator('.k-goods-item').nth(7).waitFor()
+      const reply = again.page.waitForResponse((r) => r.url().includes('commission.goods') && r.url().includes('page=2'))
+      await again.page.locator('.kv-load-more').click()
+      const second = (await (await reply).json()).data.data
+      await again.page.locator('.k-goods-item').nth(8 + 1).locator('.title').click()
+      await again.page.waitForURL(/pages\/goods\/index/)
+      expect(new URL(again.page.url().replace('#/', '')).searchParams.get('id')).toBe(String(second[1].id))
+    } finally {
+      await again.context.close()
     }
   })
 
