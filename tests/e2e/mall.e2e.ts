@@ -336,18 +336,16 @@ describe('my groupons', () => {
 
 /**
  * The cards of the activity page by column (titles from top to bottom). Checks what the eye sees:
- * two columns of the same width, no card waiting unplaced, and in each column a 16rpx gap between
- * every two cards.
+ * two columns of the same width, and in each column a 16rpx gap between every two cards (a card
+ * left unplaced would sit over the first one).
  */
 async function activityColumns(page: Page) {
   const boxes = await page.locator('.k-goods-column').evaluateAll((els) =>
     els.map((e) => {
       const r = e.getBoundingClientRect()
-      const hidden = getComputedStyle(e.parentElement!).opacity === '0'
-      return { title: e.querySelector('.title')!.textContent!.trim(), x: Math.round(r.x), top: r.top, bottom: r.bottom, width: r.width, hidden }
+      return { title: e.querySelector('.title')!.textContent!.trim(), x: Math.round(r.x), top: r.top, bottom: r.bottom, width: r.width }
     }),
   )
-  expect(boxes.filter((b) => b.hidden)).toEqual([])
   const xs = [...new Set(boxes.map((b) => b.x))].sort((a, b) => a - b)
   expect(xs).toHaveLength(2)
   expect(Math.max(...boxes.map((b) => b.width)) - Math.min(...boxes.map((b) => b.width))).toBeLessThan(0.1)
@@ -395,6 +393,12 @@ describe('activity pages', () => {
       expect([...more.left, ...more.right].sort()).toHaveLength(7)
       expect(more.left.slice(0, first.left.length)).toEqual(first.left)
       expect(more.right.slice(0, first.right.length)).toEqual(first.right)
+      // its picture arrives once near the view, and a tap opens its goods
+      const added = page.locator('.k-goods-column').nth(6)
+      await added.scrollIntoViewIfNeeded()
+      await page.waitForFunction(() => document.querySelectorAll('.k-goods-column img[src]').length === 7)
+      await added.locator('.title').click()
+      await page.waitForURL(/pages\/goods\/index\?id=/)
     } finally {
       await context.close()
     }

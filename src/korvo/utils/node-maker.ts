@@ -1,8 +1,11 @@
 // One description of a card, two ways to build it: as Vue nodes inside a render (`vnodeMaker`), or
 // as elements straight away (`elementMaker`) for a long list that appends its rows itself, where
 // the framework's per-node work on a new page would be most of the append. Both give the same
-// elements, classes, attributes and text nodes. Texts only ever become text nodes, never markup.
+// elements, classes, attributes and text nodes; a lazy picture built directly gets its address
+// once it comes near the view (see platform/pictures). Texts only ever become text nodes, never
+// markup.
 import { h, normalizeClass, type VNode, type VNodeArrayChildren } from 'vue'
+import { pictureWhenNear } from '@/platform/pictures'
 
 /** class (any form Vue takes), a style text, `on*` listeners, and element properties. */
 export type NodeProps = Record<string, unknown>
@@ -20,6 +23,7 @@ export const elementMaker: NodeMaker<HTMLElement> = (tag, props, children) => {
       if (key === 'class') el.className = normalizeClass(v)
       else if (key === 'style') el.style.cssText = String(v)
       else if (key.startsWith('on') && typeof v === 'function') el.addEventListener(key.slice(2).toLowerCase(), v as EventListener)
+      else if (key === 'src' && tag === 'img' && props.loading === 'lazy') pictureWhenNear(el as HTMLImageElement, String(v))
       else if (key in el) (el as unknown as Record<string, unknown>)[key] = v
       else el.setAttribute(key, String(v))
     }
