@@ -364,6 +364,62 @@ async function activityColumns(page: Page) {
 }
 
 describe('activity pages', () => {
+  it('a long activity page places the cards near the view first, the rest while scrolling, and asks for the next page only after', async () => {
+    // pages of 20 goods with titles of one and two lines and some without a subtitle
+    const goods = (n: number) =>
+      Array.from({ length: 20 }, (_, i) => ({
+        id: 8000 + (n - 1) * 20 + i,
+        title: i % 3 ? `长标题的商品${i} 手工打磨桃木平安手串 温润趁手` : `短标题${i}`,
+        subtitle: i % 4 ? '老山檀' : '',
+        image: `/assets/addons/pelvox/sample/goods-${(i % 4) + 1}.svg`,
+        price: ['29.00'],
+        original_price: '35.00',
+        sales: 10 + i,
+        sales_show_type: 'exact',
+      }))
+    const placedNow = (p: Page) => p.locator('.stage > .card:not(.later)').count()
+    let placedAtAsk = -1
+    const { page, context } = await openApp({
+      path: 'pages/activity/index?activityId=7',
+      beforeOpen: (p) =>
+        p.route(`**${API}goods/activity?**`, async (route) => {
+          const n = Number(new URL(route.request().url()).searchParams.get('page')) || 1
+          if (n === 2) placedAtAsk = await placedNow(p)
+          await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: { data: goods(n), current_page: n, total: 40, last_page: 2 } }) })
+        }),
+    })
+    const calls = apiCalls(page, 'goods/activity')
+    try {
+      await page.locator('.k-goods-column').nth(19).waitFor({ state: 'attached' })
+      await page.waitForTimeout(300)
+      const placed = () => placedNow(page)
+      const first = await placed()
+      expect(first).toBeGreaterThan(0)
+      expect(first).toBeLessThan(20)
+      // scrolling down places the rest before the bottom is reached, then the next page comes
+      const scroller = page.locator('.k-page-scroll').last()
+      for (let i = 0; i < 60 && calls.length < 2; i++) {
+        await scroller.evaluate((el) => el.scrollBy(0, 300))
+        await page.waitForTimeout(50)
+      }
+      expect(calls.map((c) => c.page)).toEqual(['1', '2'])
+      expect(placedAtAsk).toBe(20)
+      await page.locator('.k-goods-column').nth(39).waitFor({ state: 'attached' })
+      // the last page's cards too, in two columns that look right
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForTimeout(300)
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForTimeout(300)
+      expect(await placed()).toBe(40)
+      const cols = await activityColumns(page)
+      expect(cols.left.length + cols.right.length).toBe(40)
+      expect(Math.abs(cols.left.length - cols.right.length)).toBeLessThanOrEqual(4)
+      expect(calls).toHaveLength(2)
+    } finally {
+      await context.close()
+    }
+  })
+
   it('the activity goods page draws the rules and two columns under the activity title', async () => {
     const { page, context } = await openApp({ path: 'pages/activity/index?activityId=7' })
     const calls = apiCalls(page, 'goods/activity')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balancedColumns } from './columns'
+import { balancedColumns, cardsWithin } from './columns'
 
 /** Adds each page, then lets every card drawn so far report its height (`h` of its row), in order. */
 function run(pages: number[][]) {
@@ -91,5 +91,33 @@ describe('balanced columns', () => {
     cols.report(1, -5)
     expect(cols.heights).toEqual({ left: 0, right: 0 })
     expect(cols.cards.map((c) => c.side)).toEqual(['left', 'left', 'left'])
+  })
+})
+
+describe('cardsWithin', () => {
+  it.each<[string, [number, number], number, number, number, number]>([
+    // ends, reach, least (gap 10), waiting cards, cards to measure
+    ['empty columns: rows of two until the lower end passes the reach', [0, 0], 250, 100, 20, 6],
+    ['the reach ends at a column end: a card starting there counts', [0, 0], 220, 100, 20, 6],
+    ['uneven columns fill the lower one first', [0, 330], 300, 100, 20, 3],
+    ['both ends past the reach: none', [400, 500], 300, 100, 20, 0],
+    ['fewer cards waiting than fit', [0, 0], 5000, 100, 3, 3],
+    ['a reach above the stage: none', [0, 0], -1, 100, 20, 0],
+    ['a height of 0 still moves on', [0, 0], 25, 0, 20, 6],
+  ])('%s', (_, ends, reach, least, waiting, n) => {
+    expect(cardsWithin(ends, reach, least, 10, waiting)).toBe(n)
+  })
+
+  it('never leaves out a card that starts within reach, whatever the real heights', () => {
+    // the real placing, with heights at least `least`: every card it starts within reach is counted
+    const least = 100
+    const heights = [100, 250, 130, 400, 100, 180, 220, 100, 310, 150]
+    for (const reach of [0, 90, 150, 360, 700, 1000]) {
+      const cols = balancedColumns<number>()
+      cols.add(heights)
+      heights.forEach((h, i) => cols.report(i, h))
+      const startsWithin = cols.cards.filter((c) => c.top + c.above * 10 <= reach).length
+      expect(cardsWithin([0, 0], reach, least, 10, heights.length)).toBeGreaterThanOrEqual(startsWithin)
+    }
   })
 })

@@ -106,3 +106,22 @@ export function balancedColumns<T>(): Columns<T> {
 
   return state
 }
+
+/**
+ * How many waiting cards to measure now: cards go into the lower column one by one, each counted
+ * `least` px tall plus `gap`, while the lower column's end is within `reach` px of the stage's
+ * top (`ends` are the columns' ends in px). With `least` no taller than any card, no card that
+ * starts within reach is left out.
+ */
+export function cardsWithin(ends: readonly [number, number], reach: number, least: number, gap: number, waiting: number): number {
+  const e = [ends[0], ends[1]]
+  const step = Math.max(1, least) + gap
+  let n = 0
+  while (n < waiting) {
+    const lower = e[0] <= e[1] ? 0 : 1
+    if (e[lower] > reach) break
+    e[lower] += step
+    n++
+  }
+  return n
+}
