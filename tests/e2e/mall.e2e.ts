@@ -406,10 +406,10 @@ describe('activity pages', () => {
       expect(placedAtAsk).toBe(20)
       await page.locator('.k-goods-column').nth(39).waitFor({ state: 'attached' })
       // the last page's cards too, in two columns that look right
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(300)
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(300)
+      for (let i = 0; i < 30 && (await placed()) < 40; i++) {
+        await scroller.evaluate((el) => el.scrollBy(0, 400))
+        await page.waitForTimeout(50)
+      }
       expect(await placed()).toBe(40)
       const cols = await activityColumns(page)
       expect(cols.left.length + cols.right.length).toBe(40)
