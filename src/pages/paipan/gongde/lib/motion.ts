@@ -34,24 +34,24 @@ export function swingStick(el: Element | null | undefined, rest: number, strike:
 }
 
 /**
- * A "功德 + 1" label rising: a little down, then up while it appears, then it fades and rests.
- * `height` is the page's height in px: the label moves 1% of it down, then 10% up. The label is
- * centred on its spot by the translate, which the keyframes keep.
+ * A "功德 + 1" label rising: after `step` ms (its first step, a slight drop while still unseen), it
+ * rises while it appears, then fades. `height` is the page's height in px: the label starts 1% of
+ * it low and rises 10%. The unseen first step and the unseen rest at the end are left out of the
+ * animation, so fewer labels are animating at once and each style pass has less to restyle. The
+ * motion is on `translate` in plain px, on top of the label's own centring transform.
  */
 export function floatLabel(el: Element | null | undefined, step: number, easing: string, height: number, play = true): void {
-  const at = (share: number) => `translate(-50%, calc(-50% + ${(share * height).toFixed(1)}px))`
+  const at = (share: number) => `0 ${(share * height).toFixed(1)}px`
   replay(
     el,
     (e) =>
       e.animate(
         [
-          { transform: at(0), opacity: 0, easing },
-          { transform: at(0.01), opacity: 0, easing },
-          { transform: at(-0.1), opacity: 1, easing },
-          { transform: at(-0.1), opacity: 0, easing },
-          { transform: at(-0.1), opacity: 0 },
+          { translate: at(0.01), opacity: 0, easing },
+          { translate: at(-0.1), opacity: 1, easing },
+          { translate: at(-0.1), opacity: 0 },
         ],
-        { duration: step * 4 },
+        { delay: step, duration: step * 2 },
       ),
     play,
   )
