@@ -2,12 +2,13 @@
 // player of the app (an <audio> element that lives as long as the app, so music plays on after
 // the page that started it closes).
 
-import { afterPaint } from './paint'
+import { afterPaintRun } from './paint'
 
 type AudioContextClass = typeof AudioContext
 
 let context: AudioContext | null = null
 let contextFailed = false
+let sessionAsked = false
 
 function audioContext(): AudioContext | null {
   if (context || contextFailed) return context
@@ -32,6 +33,9 @@ function audioContext(): AudioContext | null {
 export function unlockAudio(): void {
   const c = audioContext()
   if (c && c.state === 'suspended') c.resume().catch(() => {})
+  // asked once: every tap calls this
+  if (sessionAsked) return
+  sessionAsked = true
   try {
     const session = (navigator as unknown as { audioSession?: { type: string } }).audioSession
     if (session && session.type !== 'playback') session.type = 'playback'
@@ -103,7 +107,7 @@ export function createShortSound(render: SoundRender, onError?: (err: unknown) =
   function prepareNext(c: AudioContext, buf: AudioBuffer): void {
     if (preparing) return
     preparing = true
-    afterPaint().then(() => {
+    afterPaintRun(() => {
       preparing = false
       if (released || ready) return
       try {

@@ -1,8 +1,25 @@
 // The merit pages' small motions, on the Web Animations API (transforms and opacity only). Each
 // element keeps its one animation and replays it from the start, so a quick tap costs no new
 // keyframes and no style flush.
+import { afterPaintRun } from '@/platform/paint'
 
 const made = new WeakMap<Element, Animation>()
+
+// A replay waits until the frame that shows the tap's new count has been drawn, so that frame has
+// no motion to start, and then starts one frame in: from the next frame on each motion is where it
+// would have been, and the frame it skips showed the first pose, the one at rest, anyway.
+const FRAME_MS = 1000 / 60
+let waiting: Animation[] = []
+
+function startWaiting(): void {
+  const list = waiting
+  waiting = []
+  for (const a of new Set(list)) {
+    a.cancel()
+    a.currentTime = FRAME_MS
+    a.play()
+  }
+}
 
 /** Plays the element's animation from the start; with `play` false only makes it, ready for later. */
 function replay(el: Element | null | undefined, make: (el: HTMLElement) => Animation, play = true): void {
@@ -14,8 +31,12 @@ function replay(el: Element | null | undefined, make: (el: HTMLElement) => Anima
     if (!play) a.cancel()
     return
   }
-  a.cancel()
-  if (play) a.play()
+  if (!play) {
+    a.cancel()
+    return
+  }
+  if (!waiting.length) afterPaintRun(startWaiting)
+  waiting.push(a)
 }
 
 /** One swing of a stick about its top-right corner: from rest to the strike and back. */

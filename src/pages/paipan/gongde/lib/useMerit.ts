@@ -3,7 +3,7 @@ import { onUnmounted, ref } from 'vue'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { reportEvent } from '@/platform/stats'
-import { afterPaint } from '@/platform/paint'
+import { afterPaintRun } from '@/platform/paint'
 import { onBackPress, onHide, onShow, onUnload } from '@/platform/pages'
 import { DayCounter, HeldWrites, type CountStore, type MeritPrefix } from './dayCount'
 
@@ -36,7 +36,7 @@ export function drawnCount(): DrawnCount {
 
 export function useMerit(prefix: MeritPrefix, opts: { logCancel?: boolean } = {}) {
   // the write of a count waits until the frame that shows it has been drawn
-  const store = new HeldWrites(storageCounts, (flush) => void afterPaint().then(flush))
+  const store = new HeldWrites(storageCounts, afterPaintRun)
   const counter = new DayCounter(prefix, store)
   const shown = drawnCount()
   const audio = ref(true)
