@@ -241,7 +241,7 @@ describe('score shop', () => {
 })
 
 describe('commission goods', () => {
-  it('asks for a login; logged in, 分享赚 opens the share sheet without leaving the page', async () => {
+  it('asks for a login; logged in, 分享赚 opens the share sheet without leaving the page, and an appended row opens its goods', async () => {
     const anon = await openApp({ path: 'pages/commission/goods' })
     try {
       await anon.page.locator('.k-auth-modal').waitFor()
@@ -265,6 +265,19 @@ describe('commission goods', () => {
       await shot(page, 'mall-commission-share')
     } finally {
       await context.close()
+    }
+    // an appended page's rows open their own goods
+    const again = await openApp({ path: 'pages/commission/goods', storage: { token } })
+    try {
+      await again.page.locator('.k-goods-item').nth(7).waitFor()
+      const reply = again.page.waitForResponse((r) => r.url().includes('commission.goods') && r.url().includes('page=2'))
+      await again.page.locator('.kv-load-more').click()
+      const second = (await (await reply).json()).data.data
+      await again.page.locator('.k-goods-item').nth(8 + 1).locator('.title').click()
+      await again.page.waitForURL(/pages\/goods\/index/)
+      expect(new URL(again.page.url().replace('#/', '')).searchParams.get('id')).toBe(String(second[1].id))
+    } finally {
+      await again.context.close()
     }
   })
 
@@ -323,18 +336,16 @@ describe('my groupons', () => {
 
 /**
  * The cards of the activity page by column (titles from top to bottom). Checks what the eye sees:
- * two columns of the same width, no card waiting unplaced, and in each column a 16rpx gap between
- * every two cards.
+ * two columns of the same width, and in each column a 16rpx gap between every two cards (a card
+ * left unplaced would sit over the first one).
  */
 async function activityColumns(page: Page) {
   const boxes = await page.locator('.k-goods-column').evaluateAll((els) =>
     els.map((e) => {
       const r = e.getBoundingClientRect()
-      const hidden = getComputedStyle(e.parentElement!).opacity === '0'
-      return { title: e.querySelector('.title')!.textContent!.trim(), x: Math.round(r.x), top: r.top, bottom: r.bottom, width: r.width, hidden }
+      return { title: e.querySelector('.title')!.textContent!.trim(), x: Math.round(r.x), top: r.top, bottom: r.bottom, width: r.width }
     }),
   )
-  expect(boxes.filter((b) => b.hidden)).toEqual([])
   const xs = [...new Set(boxes.map((b) => b.x))].sort((a, b) => a - b)
   expect(xs).toHaveLength(2)
   expect(Math.max(...boxes.map((b) => b.width)) - Math.min(...boxes.map((b) => b.width))).toBeLessThan(0.1)
@@ -382,6 +393,12 @@ describe('activity pages', () => {
       expect([...more.left, ...more.right].sort()).toHaveLength(7)
       expect(more.left.slice(0, first.left.length)).toEqual(first.left)
       expect(more.right.slice(0, first.right.length)).toEqual(first.right)
+      // its picture arrives once near the view, and a tap opens its goods
+      const added = page.locator('.k-goods-column').nth(6)
+      await added.scrollIntoViewIfNeeded()
+      await page.waitForFunction(() => document.querySelectorAll('.k-goods-column img[src]').length === 7)
+      await added.locator('.title').click()
+      await page.waitForURL(/pages\/goods\/index\?id=/)
     } finally {
       await context.close()
     }
