@@ -61,6 +61,21 @@ export function precompress(): Plugin {
   }
 }
 
+// The request library's fetch transport, which the app never uses, replaced by a stub in the build:
+// its module probes the browser as it loads, on the start-up path (src/korvo/request/noFetchTransport.ts).
+export function withoutFetchTransport(): Plugin {
+  const stub = fileURLToPath(new URL('./src/korvo/request/noFetchTransport.ts', import.meta.url))
+  return {
+    name: 'without-fetch-transport',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return stub
+      return null
+    },
+  }
+}
+
 // Modules the home page's first screen loads lazily (the almanac block and the calendar library
 // under it). index.html lists their chunks, and the launch script asks for them as module
 // preloads on the home page, so they download and compile while the entry runs, instead of after
@@ -164,6 +179,7 @@ export default defineConfig({
     rpxPlugin(),
     firstScreen(),
     precompress(),
+    withoutFetchTransport(),
     Components({
       dirs: [],
       resolvers: [VantResolver(), korvoResolver],

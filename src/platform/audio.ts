@@ -2,10 +2,13 @@
 // player of the app (an <audio> element that lives as long as the app, so music plays on after
 // the page that started it closes).
 
+import { afterPaintRun } from './paint'
+
 type AudioContextClass = typeof AudioContext
 
 let context: AudioContext | null = null
 let contextFailed = false
+let sessionAsked = false
 
 function audioContext(): AudioContext | null {
   if (context || contextFailed) return context
@@ -30,6 +33,9 @@ function audioContext(): AudioContext | null {
 export function unlockAudio(): void {
   const c = audioContext()
   if (c && c.state === 'suspended') c.resume().catch(() => {})
+  // asked once: every tap calls this
+  if (sessionAsked) return
+  sessionAsked = true
   try {
     const session = (navigator as unknown as { audioSession?: { type: string } }).audioSession
     if (session && session.type !== 'playback') session.type = 'playback'
@@ -66,6 +72,9 @@ export interface ShortSound {
 
 export function createShortSound(render: SoundRender, onError?: (err: unknown) => void): ShortSound {
   let current: AudioBufferSourceNode | null = null
+  // the node for the next play, made after the frame of the last one so a tap only starts it
+  let ready: AudioBufferSourceNode | null = null
+  let preparing = false
   let gain: GainNode | null = null
   let released = false
 
@@ -81,6 +90,34 @@ export function createShortSound(render: SoundRender, onError?: (err: unknown) =
     node.disconnect()
   }
 
+  function source(c: AudioContext, buf: AudioBuffer): AudioBufferSourceNode {
+    if (!gain) {
+      gain = c.createGain()
+      gain.connect(c.destination)
+    }
+    const node = c.createBufferSource()
+    node.buffer = buf
+    node.connect(gain)
+    node.onended = () => {
+      if (current === node) current = null
+    }
+    return node
+  }
+
+  function prepareNext(c: AudioContext, buf: AudioBuffer): void {
+    if (preparing) return
+    preparing = true
+    afterPaintRun(() => {
+      preparing = false
+      if (released || ready) return
+      try {
+        ready = source(c, buf)
+      } catch {
+        /* made at the next play instead */
+      }
+    })
+  }
+
   return {
     get released() {
       return released
@@ -93,18 +130,15 @@ export function createShortSound(render: SoundRender, onError?: (err: unknown) =
         const buf = bufferFor(c, render)
         if (!buf) return
         stop()
-        if (!gain) {
-          gain = c.createGain()
-          gain.connect(c.destination)
-        }
-        const node = c.createBufferSource()
-        node.buffer = buf
-        node.connect(gain)
-        node.onended = () => {
-          if (current === node) current = null
+        let node = ready
+        ready = null
+        if (!node || node.buffer !== buf) {
+          node?.disconnect()
+          node = source(c, buf)
         }
         node.start()
         current = node
+        prepareNext(c, buf)
       } catch (err) {
         onError?.(err)
       }
@@ -113,6 +147,8 @@ export function createShortSound(render: SoundRender, onError?: (err: unknown) =
     release() {
       if (released) return
       stop()
+      ready?.disconnect()
+      ready = null
       gain?.disconnect()
       gain = null
       released = true

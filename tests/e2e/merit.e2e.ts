@@ -47,7 +47,8 @@ describe('wooden fish', () => {
       expect([await stored(page, 'my20240229'), await stored(page, 'my20240228'), await stored(page, 'my20240227')]).toEqual([null, null, '2'])
       await knock(page, 12)
       expect(await shown(page)).toBe(12)
-      expect(await stored(page, 'my20240301')).toBe('12')
+      // written once the frame that shows it is drawn
+      await expect.poll(() => stored(page, 'my20240301')).toBe('12')
       const r = await record(page)
       expect(r.starts).toHaveLength(12)
       expect(r.resumed).toBeGreaterThan(0)
@@ -67,7 +68,7 @@ describe('wooden fish', () => {
       expect(await shown(page)).toBe(7)
       expect(await stored(page, 'my20240229')).toBe('5')
       await knock(page)
-      expect(await stored(page, 'my20240301')).toBe('8')
+      await expect.poll(() => stored(page, 'my20240301')).toBe('8')
     } finally {
       await context.close()
     }
@@ -117,8 +118,35 @@ describe('wooden fish', () => {
       await page.clock.runFor(4000)
       await knock(page)
       expect(await shown(page)).toBe(1)
-      expect(await stored(page, 'my20250101')).toBe('1')
+      await expect.poll(() => stored(page, 'my20250101')).toBe('1')
       expect(await stored(page, 'my20241231')).toBe('3')
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('a count still waiting for its frame is written when the app hides and when the page closes', async () => {
+    const { page, context } = await open(FISH, { clock: '2024-03-01T10:00:00' })
+    try {
+      // with the clock stopped no frame or timer runs: the knocks' counts are only held
+      await page.clock.pauseAt(new Date('2024-03-01T10:00:05+08:00'))
+      await knock(page, 2)
+      expect(await shown(page)).toBe(2)
+      expect(await stored(page, 'my20240301')).toBeNull()
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+        document.dispatchEvent(new Event('visibilitychange'))
+      })
+      expect(await stored(page, 'my20240301')).toBe('2')
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
+        document.dispatchEvent(new Event('visibilitychange'))
+      })
+      await knock(page)
+      expect(await stored(page, 'my20240301')).toBe('2')
+      await page.locator('.k-page:visible .layout-navbar .icon-btn').first().click()
+      await page.locator('.k-page:visible[data-page="pages/index/index"]').waitFor()
+      expect(await stored(page, 'my20240301')).toBe('3')
     } finally {
       await context.close()
     }
@@ -223,7 +251,7 @@ describe('prayer beads', () => {
       await page.mouse.move(x, box.y + bead * 3.2, { steps: 12 })
       await page.mouse.up()
       expect(await shown(page)).toBe(2)
-      expect(await stored(page, 'fz20240301')).toBe('2')
+      await expect.poll(() => stored(page, 'fz20240301')).toBe('2')
       expect((await record(page)).starts).toHaveLength(2)
       await shot(page, 'merit-nianzhu')
     } finally {
@@ -246,7 +274,7 @@ describe('singing bowl', () => {
       r = await record(page)
       expect(r.starts).toHaveLength(1)
       expect(await shown(page)).toBe(2)
-      expect(await stored(page, 'sb20240301')).toBe('2')
+      await expect.poll(() => stored(page, 'sb20240301')).toBe('2')
       await shot(page, 'merit-songbo')
     } finally {
       await context.close()

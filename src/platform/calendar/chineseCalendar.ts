@@ -1,7 +1,7 @@
 // The one door to the Chinese-calendar library. Pages and stores import from here only,
 // so the library's quirks are fixed in one place.
 import {
-  DaYun, EightChar, Foto, FotoUtil, Fu, Holiday, HolidayUtil, I18n, JieQi, LiuNian, LiuYue,
+  DaYun, EightChar, Foto, FotoUtil, Fu, Holiday, HolidayUtil, JieQi, LiuNian, LiuYue,
   Lunar, LunarMonth, LunarTime, LunarUtil, LunarYear, NineStar, NineStarUtil, ShuJiu, Solar,
   SolarMonth, SolarUtil, SolarWeek, SolarYear, Tao, TaoUtil, XiaoYun, Yun,
 } from 'lunar-typescript'
@@ -9,11 +9,18 @@ import { holidayPatchText } from './holidayPatch'
 import { dateText, readDateText } from '../dateText'
 
 // The library ships four inauspicious-god names only as message keys; give them their names.
-I18n.setMessages('chs', {
+// Only the gods' table holds these keys, so its entries are mended in place: the library's own
+// way (I18n.setMessages) translates every table of the library again, a second time after its
+// start-up, and that work would sit on the first screen's path.
+const GOD_NAMES: Record<string, string> = {
   'sn.sanSang': '三丧',
   'sn.guiKu': '鬼哭',
   'sn.siLi': '四离',
   'sn.daTui': '大退',
+}
+LunarUtil.SHEN_SHA.forEach((name, i, all) => {
+  const own = GOD_NAMES[name]
+  if (own) all[i] = own
 })
 
 export {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DayCounter, fishPlayer, getCurrentDate, labelIndex, readCount, Repeater, type CountStore } from './dayCount'
+import { DayCounter, fishPlayer, getCurrentDate, HeldWrites, labelIndex, readCount, Repeater, type CountStore } from './dayCount'
 import { nextSkin, readSkin } from './skin'
 
 function memoryStore(init: Record<string, unknown> = {}): CountStore & { data: Map<string, unknown> } {
@@ -103,6 +103,67 @@ describe('DayCounter', () => {
     e.reset()
     expect(e.count).toBe(0)
     expect(empty.data.size).toBe(1)
+  })
+})
+
+describe('HeldWrites', () => {
+  // a store that records every write, and a schedule that runs only when told
+  function held(init: Record<string, unknown> = {}) {
+    const store = memoryStore(init)
+    const writes: Array<[string, unknown]> = []
+    const set = store.set
+    store.set = (k, v) => {
+      writes.push([k, v])
+      return set(k, v)
+    }
+    const due: Array<() => void> = []
+    return { store, writes, due, held: new HeldWrites(store, (f) => due.push(f)) }
+  }
+
+  it('holds a burst of actions and writes only the last count, once', () => {
+    const { store, writes, due, held: h } = held()
+    const c = new DayCounter('my', h, () => at('2024-03-01T10:00'))
+    c.show()
+    for (let i = 0; i < 20; i++) c.add()
+    expect(writes).toEqual([])
+    expect(due).toHaveLength(1)
+    // the counter reads its own held value back
+    expect(new DayCounter('my', h, () => at('2024-03-01T10:00')).show()).toBe(20)
+    due.shift()!()
+    expect(writes).toEqual([['my20240301', 20]])
+    expect(store.data.get('my20240301')).toBe(20)
+    // the next action asks for a new write
+    c.add()
+    expect(due).toHaveLength(1)
+  })
+
+  it('a day that changes while counts are held writes each under its own day', () => {
+    let now = at('2024-12-31T23:59:58')
+    const { store, writes, due, held: h } = held()
+    const c = new DayCounter('my', h, () => now)
+    c.show()
+    c.add()
+    c.add()
+    c.add()
+    now = at('2025-01-01T00:00:01')
+    c.add()
+    h.flush()
+    expect(Object.fromEntries(store.data)).toEqual({ my20241231: 3, my20250101: 1 })
+    // the scheduled write after a flush finds nothing left and writes nothing again
+    due.forEach((f) => f())
+    expect(writes).toHaveLength(2)
+  })
+
+  it('a reset drops a held count and removes the stored one at once', () => {
+    const { store, writes, due, held: h } = held({ my20240301: 4 })
+    const c = new DayCounter('my', h, () => at('2024-03-01T10:00'))
+    c.show()
+    c.add()
+    c.reset()
+    expect(store.data.has('my20240301')).toBe(false)
+    due.forEach((f) => f())
+    expect(writes).toEqual([])
+    expect(store.data.has('my20240301')).toBe(false)
   })
 })
 

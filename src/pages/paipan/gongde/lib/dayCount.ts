@@ -22,6 +22,46 @@ export interface CountStore {
   remove(key: string): void
 }
 
+/**
+ * A count store that holds each key's latest value in memory and writes it to `store` later, in one
+ * go, so an action costs no storage write of its own. Reads see the held values; a removal drops
+ * the held value and removes at once. `schedule` is asked once per batch to call back later; the
+ * owner also calls `flush` when the page hides or closes, so nothing held is lost.
+ */
+export class HeldWrites implements CountStore {
+  private readonly held = new Map<string, unknown>()
+  private asked = false
+
+  constructor(
+    private readonly store: CountStore,
+    private readonly schedule: (flush: () => void) => void,
+  ) {}
+
+  get(key: string): unknown {
+    return this.held.has(key) ? this.held.get(key) : this.store.get(key)
+  }
+
+  set(key: string, value: unknown): void {
+    this.held.set(key, value)
+    if (this.asked) return
+    this.asked = true
+    this.schedule(() => {
+      this.asked = false
+      this.flush()
+    })
+  }
+
+  remove(key: string): void {
+    this.held.delete(key)
+    this.store.remove(key)
+  }
+
+  flush(): void {
+    for (const [key, value] of this.held) this.store.set(key, value)
+    this.held.clear()
+  }
+}
+
 export class DayCounter {
   count = 0
   /** the day (yyyymmdd) the count belongs to */
