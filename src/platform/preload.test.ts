@@ -17,6 +17,16 @@ describe('preloadListed', () => {
     ])
   })
 
+  it('adds an address exactly as listed, whatever it holds', () => {
+    const meta = document.createElement('meta')
+    meta.name = 'first-screen'
+    meta.content = './assets/a&amp;b"><script>x</script>.js'
+    document.head.append(meta)
+    expect(preloadListed('first-screen')).toBe(1)
+    expect([...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual(['./assets/a&amp;b"><script>x</script>.js'])
+    expect(document.head.querySelectorAll('script')).toHaveLength(0)
+  })
+
   it('adds nothing without the list, or for an empty one', () => {
     expect(preloadListed('first-screen')).toBe(0)
     document.head.innerHTML = '<meta name="first-screen" content="">'
