@@ -175,7 +175,8 @@ const LAUNCH_MODULES = /src[\\/](config[\\/]index|korvo[\\/](storageKeys|utils[\
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // nothing of ours or of the control kit is written with the options API: its code stays out
+    vue({ features: { optionsAPI: false } }),
     rpxPlugin(),
     firstScreen(),
     precompress(),

@@ -303,8 +303,9 @@ function buildPagesConfig(): PagesConfig {
   }
 }
 
-/** Pages-configuration form: main pages plus the sub-packages. */
-export const pagesConfig: PagesConfig = buildPagesConfig()
+/** Pages-configuration form: main pages plus the sub-packages. Nothing at start-up reads it, so the
+ * build leaves it out (and the start does not build it). */
+export const pagesConfig: PagesConfig = /* @__PURE__ */ buildPagesConfig()
 
 const byPath = new Map<string, RouteDef>(routes.map((d) => [d.path, d]))
 

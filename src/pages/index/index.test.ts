@@ -9,6 +9,8 @@ const h = vi.hoisted(() => ({
   app: null as unknown as { template: { home: unknown }; init: (id?: string) => Promise<unknown> },
   codeHere: () => {},
   coming: null as Promise<void> | null,
+  almanacDrawn: () => {},
+  turns: 0,
 }))
 vi.mock('@/platform/pages', () => ({
   onLoad: (cb: (q: unknown) => void) => (h.hooks.load = cb as (arg?: unknown) => unknown),
@@ -28,6 +30,10 @@ vi.mock('@/korvo/components/k-block-item/blocks', () => ({
   prefetchLazyBlocks: () => {},
   almanacCodeWait: () => new Promise<void>((resolve) => (h.codeHere = resolve)),
   blocksComing: (setUp: Promise<void>) => (h.coming = setUp),
+  almanacTurn: () => {
+    h.turns++
+    return new Promise<void>((resolve) => (h.almanacDrawn = resolve))
+  },
 }))
 vi.mock('@/korvo/services/share', () => ({ shareHelper: { decryptSpm: (s: string) => h.calls.push(`spm ${s}`) } }))
 vi.mock('@/korvo', () => ({ default: { $router: { go: (p: string) => h.calls.push(`go ${p}`) } } }))
@@ -44,6 +50,7 @@ const stubs = {
 beforeEach(() => {
   h.calls.length = 0
   h.coming = null
+  h.turns = 0
   h.app = reactive({
     template: { home: null as unknown },
     init: (id?: string) => {
@@ -70,9 +77,19 @@ describe('home page', () => {
     h.codeHere()
     await flushPromises()
     expect(w.find('.frame').attributes('data-tabbar')).toBe('/pages/index/index')
-    expect(w.findAll('.item').map((i) => i.text())).toEqual(['almanac', 'hotzone'])
     expect(setUp).toBe(true)
     expect(w.find('.frame > :last-child').classes()).toContain('popup')
+    // the first screen sets up the almanac alone; the blocks below, frames and all, once it is drawn
+    expect(w.findAll('.block')).toHaveLength(1)
+    expect(w.findAll('.item').map((i) => i.text())).toEqual(['almanac'])
+    h.almanacDrawn()
+    await flushPromises()
+    expect(w.findAll('.item').map((i) => i.text())).toEqual(['almanac', 'hotzone'])
+    // a reloaded template draws all its blocks at once, with no second wait
+    h.app.template.home = { style: {}, data: [{ type: 'almanac', data: {}, style: {} }, { type: 'title', data: {}, style: {} }, { type: 'hotzone', data: {}, style: {} }] }
+    await flushPromises()
+    expect(w.findAll('.item').map((i) => i.text())).toEqual(['almanac', 'title', 'hotzone'])
+    expect(h.turns).toBe(1)
     h.app.template.home = { style: {}, data: [] }
     await nextTick()
     expect(w.findAll('.block')).toHaveLength(0)

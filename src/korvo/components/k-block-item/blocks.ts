@@ -67,6 +67,14 @@ export function blockTurn(type: string): Promise<void> | null {
   return null
 }
 
+/**
+ * Resolves once the blocks below the almanac may draw (the almanac drawn, failed, or HOLD_MS), or
+ * at once when nothing holds them. Ask after the almanac's block has been set up.
+ */
+export function almanacTurn(): Promise<void> {
+  return held ?? Promise.resolve()
+}
+
 /** The longest blocksDrawn waits for a page whose blocks are still on their way. */
 export const COMING_MS = 3000
 

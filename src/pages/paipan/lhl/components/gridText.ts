@@ -17,9 +17,14 @@ export function gridText(key: 'ok' | 'cancel' | 'today'): string {
   return grid.t(key)
 }
 
+// Read as a resource, in the order t() looks up languages: t() with returnObjects would run a
+// translation per weekday, on the first screen.
 export function gridWeekdays(): string[] {
-  const list = grid.t('weeks', { returnObjects: true }) as unknown
-  return Array.isArray(list) ? list.map(String) : resources['zh-Hans'].translation.weeks
+  for (const lng of grid.languages ?? []) {
+    const list = grid.getResource(lng, 'translation', 'weeks') as unknown
+    if (Array.isArray(list)) return list.map(String)
+  }
+  return resources['zh-Hans'].translation.weeks
 }
 
 export function setGridLocale(locale: GridLocale): void {

@@ -58,3 +58,21 @@ export const almanacData = {
 }
 
 export default almanacData
+
+/** The hexagram text of a day pillar (two characters), or undefined when it has no record. */
+export function hexagramOfDay(pillar: string): string | undefined {
+  const table = almanacData.liushijiazi_data
+  return Object.prototype.hasOwnProperty.call(table, pillar) ? table[pillar].guaxiang : undefined
+}
+
+/** The governor (七政 word) of a lunar mansion, or undefined when it has none. */
+export function mansionElement(mansion: string): string | undefined {
+  const table = almanacData.ZHENG
+  if (!Object.prototype.hasOwnProperty.call(table, mansion)) return undefined
+  return table[mansion] || undefined
+}
+
+/** The mansion label of a day: mansion, governor and animal written together (角木蛟). */
+export function mansionLabel(mansion: string, animal: string): string {
+  return mansion + (mansionElement(mansion) ?? '') + animal
+}

@@ -1,7 +1,6 @@
 // Plain-language explanations of the almanac's terms. Keys are the terms exactly as the
 // calendar library writes them (where older almanac wording differs, the library's wins:
 // 雇佣, 甲不开仓财物耗散, the fetus positions 房内中/房内西 and the gods 三丧 鬼哭 四离 大退).
-import { almanacData } from './almanacData'
 
 export type TermDictionary = Readonly<Record<string, string>>
 
@@ -523,22 +522,5 @@ export function mansionPlain(label: string): string {
   return `${mansion}宿是${quarter[1]}七宿中的第${ORDINALS[quarter[0].indexOf(mansion)]}宿，配${GOVERNORS[governor]}（${governor}），象征动物为${animal}。旧历书把它看作${luck}。下面的歌诀讲这一宿当值之日起造、安葬、嫁娶、开门放水的吉凶。`
 }
 
-// ---------------------------------------------------------------- lookups into the almanac data
-
-/** The hexagram text of a day pillar (two characters), or undefined when it has no record. */
-export function hexagramOfDay(pillar: string): string | undefined {
-  const table = almanacData.liushijiazi_data
-  return Object.prototype.hasOwnProperty.call(table, pillar) ? table[pillar].guaxiang : undefined
-}
-
-/** The governor (七政 word) of a lunar mansion, or undefined when it has none. */
-export function mansionElement(mansion: string): string | undefined {
-  const table = almanacData.ZHENG
-  if (!Object.prototype.hasOwnProperty.call(table, mansion)) return undefined
-  return table[mansion] || undefined
-}
-
-/** The mansion label of a day: mansion, governor and animal written together (角木蛟). */
-export function mansionLabel(mansion: string, animal: string): string {
-  return mansion + (mansionElement(mansion) ?? '') + animal
-}
+// the day lookups live beside their data, so the home page's panel reads them without these texts
+export { hexagramOfDay, mansionElement, mansionLabel } from './almanacData'

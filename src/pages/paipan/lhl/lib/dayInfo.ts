@@ -3,7 +3,7 @@ import {
   fotoDate, fotoFestivals, lunarAt, lunarOf, relativeDayText, solarFestivals, taoDate, taoFestivals,
   todayYmd, weekOfYear, weekdayChar, type Ymd,
 } from '@/platform/calendar/chineseCalendar'
-import { hexagramOfDay, mansionElement } from '../data/dictionaries'
+import { hexagramOfDay, mansionLabel } from '../data/almanacData'
 import { dressingFor, dressingGrades } from '../data/display'
 import { lunarPictures, type LunarPictures } from './pictures'
 
@@ -27,10 +27,7 @@ export interface PanelDateInfo {
   foto_festival: string[]
 }
 
-/** Mansion, its governor and its animal written together ("尾火虎"). */
-export function mansionLabel(xiu: string, animal: string): string {
-  return xiu + (mansionElement(xiu) ?? '') + animal
-}
+export { mansionLabel }
 
 export function panelDay(date: Ymd, now: Date = new Date()): { info: PanelDateInfo; pictures: LunarPictures; time_stance: string } {
   const lunar = lunarOf(date)
