@@ -12,7 +12,8 @@ vi.mock('@/config', () => ({
   settings: { serverBase: 'https://api.example.cn', apiPrefix: '/addons/pelvox/api/' },
 }))
 
-import { request, http } from './index'
+import { request } from './index'
+import { http } from './client'
 import { ACCEPT, sendEarly, takeEarly } from './early'
 import { setStorage, removeStorage } from '@/platform/storage'
 

@@ -36,7 +36,8 @@ vi.mock('@/config', () => ({
   settings: { serverBase: 'https://api.example.cn', apiPrefix: '/addons/pelvox/api/' },
 }))
 
-import { request, http, resolveUrl, isServerAddress, STATUS_MESSAGES } from './index'
+import { request, resolveUrl, isServerAddress, STATUS_MESSAGES } from './index'
+import { http } from './client'
 import { third, commission } from '@/korvo/api'
 
 type Reply =
