@@ -125,6 +125,32 @@ export function firstScreen(modules: string[] = FIRST_SCREEN): Plugin {
   return {
     name: 'first-screen',
     apply: 'build',
+    // Notes the first screen's lazy modules for the chunk groups below: what the listed modules
+    // import, directly or through another, that the entries do not load already.
+    buildEnd() {
+      const ids = [...this.getModuleIds()]
+      const closure = (roots: string[], stop = new Set<string>()) => {
+        const seen = new Set<string>()
+        const walk = (id: string) => {
+          const info = this.getModuleInfo(id)
+          if (seen.has(id) || stop.has(id) || !info) return
+          seen.add(id)
+          // the control kit's index names every widget; the build keeps only those used
+          if (!KIT_INDEX.test(id)) info.importedIds.forEach(walk)
+        }
+        roots.forEach(walk)
+        return seen
+      }
+      const initial = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry))
+      const roots = ids.filter((id) => modules.some((m) => id.replace(/\\/g, '/').endsWith(m)))
+      const lazy = closure(roots, initial)
+      // a widget is imported through the kit's index, beside its own style module: the first
+      // screen's widgets are the folders of the style modules it imports
+      const widgets = new Set([...lazy].map((id) => KIT_STYLE.exec(id.replace(/\\/g, '/'))?.[1]).filter(Boolean))
+      for (const id of ids) if (widgets.has(KIT_WIDGET.exec(id.replace(/\\/g, '/'))?.[1])) lazy.add(id)
+      firstScreenModules.clear()
+      lazy.forEach((id) => firstScreenModules.add(id))
+    },
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
@@ -164,6 +190,12 @@ export function firstScreen(modules: string[] = FIRST_SCREEN): Plugin {
   }
 }
 
+const firstScreenModules = new Set<string>()
+const KIT_INDEX = /node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const KIT_STYLE = /\/node_modules\/vant\/es\/([^/]+)\/style\/index\.mjs$/
+const KIT_WIDGET = /\/node_modules\/vant\/es\/([^/]+)\//
+const fromPackage = (id: string) => /node_modules/.test(id)
+
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
 // The launch script (src/boot.ts): an entry of its own, named in index.html ahead of the app, and
@@ -195,6 +227,10 @@ export default defineConfig({
     // compiles each on a background thread of its own, in parallel, so a cold start waits for the
     // largest of them rather than for all of them in turn. The framework is three such chunks
     // (reactivity, the renderer's core, the rest), each importing only the ones before it.
+    // The first screen's lazy code is four chunks, so a cold start fetches, compiles and runs
+    // few modules and adds few preloads: the calendar library and i18next (large, each compiled
+    // on a thread of its own), the almanac's own modules, and the kit's widgets it draws (a
+    // chunk of their own, so the other pages that use them do not load the almanac with them).
     rolldownOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
@@ -203,13 +239,17 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'launch', test: LAUNCH_MODULES, priority: 6 },
-            { name: 'vue-reactivity', test: /node_modules[\\/]@vue[\\/](reactivity|shared)[\\/]/, priority: 5 },
-            { name: 'vue-core', test: /node_modules[\\/]@vue[\\/]runtime-core[\\/]/, priority: 4 },
-            { name: 'vue', test: /node_modules[\\/](@vue|vue|pinia)[\\/]/, priority: 2 },
-            { name: 'axios', test: /node_modules[\\/]axios[\\/]/, priority: 2 },
-            { name: 'lib', test: /node_modules[\\/]/, tags: ['$initial'], priority: 1 },
-            { name: 'app', test: /^(?!.*src[\\/]boot\.ts$)/, tags: ['$initial'], priority: 0 },
+            { name: 'launch', test: LAUNCH_MODULES, priority: 16 },
+            { name: 'vue-reactivity', test: /node_modules[\\/]@vue[\\/](reactivity|shared)[\\/]/, priority: 15 },
+            { name: 'vue-core', test: /node_modules[\\/]@vue[\\/]runtime-core[\\/]/, priority: 14 },
+            { name: 'vue', test: /node_modules[\\/](@vue|vue|pinia)[\\/]/, priority: 12 },
+            { name: 'axios', test: /node_modules[\\/]axios[\\/]/, priority: 12 },
+            { name: 'lib', test: /node_modules[\\/]/, tags: ['$initial'], priority: 11 },
+            { name: 'app', test: /^(?!.*src[\\/]boot\.ts$)/, tags: ['$initial'], priority: 10 },
+            { name: 'chineseCalendar', test: /node_modules[\\/]lunar-typescript[\\/]|src[\\/]platform[\\/]calendar[\\/](chineseCalendar|holidayPatch)\.ts$/, priority: 3 },
+            { name: 'i18next', test: /node_modules[\\/]i18next[\\/]/, priority: 3 },
+            { name: 'first-kit', test: (id: string) => firstScreenModules.has(id) && fromPackage(id), priority: 2 },
+            { name: 'lhl', test: (id: string) => firstScreenModules.has(id) && !fromPackage(id), priority: 1 },
           ],
         },
       },
