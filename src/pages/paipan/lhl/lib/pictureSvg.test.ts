@@ -2,10 +2,11 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { almanacSvg, splitSvg } from './pictureSvg'
+import { pictureName } from './pictures'
 import AlmanacPicture from '../components/almanac-picture.vue'
 
 const files = import.meta.glob('@/static/almanac/**/*.svg', { eager: true, query: '?raw', import: 'default' }) as Record<string, string>
-const names = Object.keys(files).map((p) => p.replace(/^.*\/static\/almanac\//, '').replace(/\.svg$/, ''))
+const names = Object.keys(files).map(pictureName)
 
 describe('almanac pictures drawn inline', () => {
   it('splits every picture file into its root attributes and its drawing', () => {

@@ -1,6 +1,8 @@
 // The almanac pictures as inline SVG: the panel draws them in its own document. An <img> of an
 // SVG builds a whole document of its own for each picture (its parse, style and layout, and
 // the font lookup of its text), in the task that draws the panel; the first screen has six.
+import { pictureName } from './pictures'
+
 const sources = import.meta.glob('@/static/almanac/**/*.svg', { eager: true, query: '?raw', import: 'default' }) as Record<string, string>
 
 export interface InlineSvg {
@@ -11,7 +13,7 @@ export interface InlineSvg {
 }
 
 const byName: Record<string, string> = {}
-for (const [path, text] of Object.entries(sources)) byName[path.replace(/^.*\/static\/almanac\//, '').replace(/\.svg$/, '')] = text
+for (const [path, text] of Object.entries(sources)) byName[pictureName(path)] = text
 
 const parsed = new Map<string, InlineSvg | null>()
 

@@ -1,5 +1,10 @@
 // Names of the almanac pictures for a lunar date. The names are resolved to files by
-// `almanacPicture` (components only), so this module stays usable in plain Node.
+// `almanacPicture` and `almanacSvg` (components only), so this module stays usable in plain Node.
+
+/** A picture file's name, from its path under static/almanac: ".../jieqi/jq_2.svg" → "jieqi/jq_2". */
+export function pictureName(path: string): string {
+  return path.replace(/^.*\/static\/almanac\//, '').replace(/\.svg$/, '')
+}
 
 const NUMERAL_WORDS: Readonly<Record<string, string>> = {
   正: 'zheng', 一: 'yi', 二: 'er', 三: 'san', 四: 'si', 五: 'wu', 六: 'liu', 七: 'qi', 八: 'ba',
